@@ -1,0 +1,30 @@
+// Reports which convenience or news screen was opened; sent and forgotten.
+import { request } from '@/platform/http'
+import { deviceInfo, osInfo, type DeviceInfo, type OSInfo } from '@/platform/device'
+import { ctx } from './settings'
+import { getUserInfoFromLocal } from './user'
+import { credentialsFor } from './request'
+
+export interface UserAction {
+  actionID: string
+  actionName: string
+}
+
+export function getCurDeviceInfo(): DeviceInfo {
+  return deviceInfo()
+}
+
+export function getCurOSInfo(): OSInfo {
+  return osInfo()
+}
+
+export function collectUserActionInfoPost(action: UserAction): void {
+  const address = ctx + '/appUserAction/actionCollect'
+  const params = {
+    deviceInfo: JSON.stringify(getCurDeviceInfo()),
+    osInfo: JSON.stringify(getCurOSInfo()),
+    userInfo: JSON.stringify(getUserInfoFromLocal()),
+    actionInfo: JSON.stringify(action),
+  }
+  request(address, { method: 'POST', params, credentials: credentialsFor(address) }).catch(() => undefined)
+}

@@ -1,0 +1,118 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import {
+  back,
+  close,
+  closeAll,
+  find,
+  fire,
+  onBackKey,
+  onWindowEvent,
+  onWindowShown,
+  open,
+  show,
+  topWindow,
+  windowState,
+} from './windows'
+
+afterEach(() => closeAll())
+
+const ids = () => windowState.stack.map((w) => w.id)
+
+describe('window stack', () => {
+  it('shows an open window again when its id is opened with the same parameters', () => {
+    const a = open('weChat/tabMenu', { params: { serviceId: 'S1' } })
+    open('other')
+    const again = open('weChat/tabMenu', { params: { serviceId: 'S1' } })
+    expect(again).toBe(a)
+    expect(ids()).toEqual(['other', 'weChat/tabMenu'])
+  })
+
+  it('replaces an open window reopened with other parameters', () => {
+    const a = open('weChat/tabMenu', { params: { serviceId: 'S1' } })
+    const b = open('weChat/tabMenu', { params: { serviceId: 'S2' } })
+    expect(b).not.toBe(a)
+    expect(a?.closed).toBe(true)
+    expect(b?.params).toEqual({ serviceId: 'S2' })
+    expect(ids()).toEqual(['weChat/tabMenu'])
+  })
+
+  it('opens a second window with the same id when asked, and find gives the topmost', () => {
+    const first = open('index')
+    const second = open('index', { newWindow: true })
+    expect(second).not.toBe(first)
+    expect(find('index')).toBe(second)
+    close(second)
+    expect(find('index')).toBe(first)
+  })
+
+  it('records opener and parent, and finds a child window by its id', () => {
+    const shell = open('index')!
+    const tab = open('homepage', { parent: shell, opener: shell })!
+    expect(tab.parent).toBe(shell)
+    expect(tab.opener).toBe(shell)
+    expect(find('homepage')).toBe(tab)
+    const detail = open('detail')!
+    expect(detail.opener).toBe(shell)
+    close(shell)
+    expect(tab.closed).toBe(true)
+    expect(find('homepage')).toBeNull()
+  })
+
+  it('keeps page parameters from being changed after opening', () => {
+    const params = { deptId: 'D1' }
+    const w = open('ServiceList', { params })!
+    params.deptId = 'D2'
+    expect(w.params.deptId).toBe('D1')
+    expect(Object.isFrozen(w.params)).toBe(true)
+  })
+})
+
+describe('window events', () => {
+  it('arrive after the sender has gone on, and an event to a closed window does nothing', async () => {
+    const w = open('mine')!
+    const got: unknown[] = []
+    onWindowEvent('pagerefresh', (p) => got.push(p), w)
+    fire(w, 'pagerefresh', { a: 1 })
+    expect(got).toEqual([])
+    await Promise.resolve()
+    expect(got).toEqual([{ a: 1 }])
+    close(w)
+    fire(w, 'pagerefresh')
+    fire(null, 'pagerefresh')
+    await Promise.resolve()
+    expect(got).toHaveLength(1)
+  })
+})
+
+describe('back', () => {
+  it('closes the top window unless its back hook takes the press, and never the last window', () => {
+    open('main')
+    const shell = open('index')!
+    let presses = 0
+    onBackKey(() => {
+      presses++
+      return true
+    }, shell)
+    const page = open('setUp')!
+    back()
+    expect(page.closed).toBe(true)
+    back()
+    expect(presses).toBe(1)
+    expect(topWindow()).toBe(shell)
+  })
+
+  it('tells the window that comes back to the front that it was shown again', () => {
+    const launch = open('main')!
+    let shown = 0
+    onWindowShown(() => shown++, launch)
+    const shell = open('index')!
+    expect(shown).toBe(0)
+    close(shell)
+    expect(shown).toBe(1)
+    const other = open('x')!
+    show(launch)
+    expect(shown).toBe(2)
+    expect(topWindow()).toBe(launch)
+    expect(other.closed).toBe(false)
+  })
+})

@@ -1,0 +1,259 @@
+// Named windows: one stack of top-level windows, each of which may hold child windows drawn inside it.
+import {
+  getCurrentInstance,
+  inject,
+  onBeforeUnmount,
+  reactive,
+  shallowReactive,
+  type InjectionKey,
+} from 'vue'
+
+export type WinParams = Readonly<Record<string, unknown>>
+export type WinEventHandler = (payload: unknown) => void
+export type Animation = 'slide-in-right' | 'none'
+
+export interface AppWindow {
+  readonly uid: number
+  readonly id: string
+  readonly path: string
+  readonly params: WinParams
+  readonly opener: AppWindow | null
+  readonly parent: AppWindow | null
+  readonly children: AppWindow[]
+  /** A child window is drawn only while shown; a top-level window is drawn while it is the top one. */
+  shown: boolean
+  /** True while the slide-in runs, so the window beneath stays drawn under it. */
+  entering: boolean
+  closed: boolean
+  readonly animation: Animation
+}
+
+interface WindowHooks {
+  events: Map<string, Set<WinEventHandler>>
+  shown: Set<() => void>
+  back: Array<() => boolean | void>
+}
+
+export interface OpenOptions {
+  id?: string
+  params?: Record<string, unknown>
+  /** Open a new window even when one with this id is open. */
+  newWindow?: boolean
+  animation?: Animation
+  /** Defaults to the window on top when the call is made. */
+  opener?: AppWindow | null
+  /** Makes a child window drawn in the parent's area (the shell's tabs). */
+  parent?: AppWindow
+  /** For child windows: drawn at once (default) or created hidden. */
+  show?: boolean
+}
+
+let nextUid = 1
+let hasScreen: (path: string) => boolean = () => true
+
+/** Tells the window layer which page paths have a screen; a path without one opens nothing. */
+export function setScreenLookup(lookup: (path: string) => boolean): void {
+  hasScreen = lookup
+}
+const hooks = new WeakMap<AppWindow, WindowHooks>()
+export const windowState = reactive({ stack: [] as AppWindow[] })
+
+function hooksOf(win: AppWindow): WindowHooks {
+  let h = hooks.get(win)
+  if (!h) {
+    h = { events: new Map(), shown: new Set(), back: [] }
+    hooks.set(win, h)
+  }
+  return h
+}
+
+function sameParams(a: WinParams, b: WinParams): boolean {
+  const ka = Object.keys(a)
+  const kb = Object.keys(b)
+  if (ka.length !== kb.length) return false
+  return ka.every((k) => Object.is(a[k], b[k]) || JSON.stringify(a[k]) === JSON.stringify(b[k]))
+}
+
+/** Every open window, topmost first: a child counts as above its parent. */
+export function allWindows(): AppWindow[] {
+  const out: AppWindow[] = []
+  const walk = (w: AppWindow) => {
+    for (let i = w.children.length - 1; i >= 0; i--) walk(w.children[i]!)
+    out.push(w)
+  }
+  for (let i = windowState.stack.length - 1; i >= 0; i--) walk(windowState.stack[i]!)
+  return out
+}
+
+export function topWindow(): AppWindow | null {
+  return windowState.stack[windowState.stack.length - 1] ?? null
+}
+
+/** The topmost open window with this id, or null. */
+export function find(id: string): AppWindow | null {
+  return allWindows().find((w) => w.id === id) ?? null
+}
+
+function runShownHooks(win: AppWindow) {
+  for (const cb of [...hooksOf(win).shown]) cb()
+}
+
+/** Brings a window to the front (top-level) or draws it (child), and tells it it was shown again. */
+export function show(win: AppWindow | null): void {
+  if (!win || win.closed) return
+  if (win.parent) {
+    const siblings = win.parent.children
+    const i = siblings.indexOf(win)
+    if (i >= 0 && i !== siblings.length - 1) {
+      siblings.splice(i, 1)
+      siblings.push(win)
+    }
+    const wasShown = win.shown
+    win.shown = true
+    if (!wasShown) runShownHooks(win)
+    return
+  }
+  const stack = windowState.stack
+  const i = stack.indexOf(win)
+  if (i < 0 || i === stack.length - 1) return
+  stack.splice(i, 1)
+  stack.push(win)
+  runShownHooks(win)
+}
+
+export function hide(win: AppWindow | null): void {
+  if (win?.parent) win.shown = false
+}
+
+/**
+ * Opens the screen at `path` as a window. An open window with the same id is shown again instead, unless a new
+ * one is asked for; when it was opened with other page parameters it is replaced, so a screen never shows the
+ * department or service it was first opened for. Returns null when no screen lives at the path.
+ */
+export function open(path: string, opts: OpenOptions = {}): AppWindow | null {
+  const id = opts.id ?? path
+  const params: WinParams = Object.freeze({ ...(opts.params ?? {}) })
+  if (!opts.newWindow) {
+    const existing = find(id)
+    if (existing && (existing.parent ?? null) === (opts.parent ?? null)) {
+      if (sameParams(existing.params, params)) {
+        show(existing)
+        return existing
+      }
+      close(existing)
+    }
+  }
+  if (!hasScreen(path)) return null
+  const parent = opts.parent ?? null
+  const win: AppWindow = shallowReactive({
+    uid: nextUid++,
+    id,
+    path,
+    params,
+    opener: opts.opener === undefined ? topWindow() : opts.opener,
+    parent,
+    children: reactive([]) as AppWindow[],
+    shown: parent ? opts.show !== false : true,
+    entering:
+      !parent && (opts.animation ?? 'slide-in-right') === 'slide-in-right' && windowState.stack.length > 0,
+    closed: false,
+    animation: opts.animation ?? (parent ? 'none' : 'slide-in-right'),
+  })
+  if (parent) parent.children.push(win)
+  else windowState.stack.push(win)
+  return win
+}
+
+/** Closes a window and its children; the window beneath it is shown again. */
+export function close(win: AppWindow | null): void {
+  if (!win || win.closed) return
+  const markClosed = (w: AppWindow) => {
+    w.closed = true
+    w.children.forEach(markClosed)
+    hooks.delete(w)
+  }
+  markClosed(win)
+  if (win.parent) {
+    const siblings = win.parent.children
+    siblings.splice(siblings.indexOf(win), 1)
+    return
+  }
+  const stack = windowState.stack
+  const wasTop = stack[stack.length - 1] === win
+  stack.splice(stack.indexOf(win), 1)
+  const top = topWindow()
+  if (wasTop && top) runShownHooks(top)
+}
+
+/** Sends a named event; it reaches the target's handlers after the sender has gone on. */
+export function fire(win: AppWindow | null, name: string, payload?: unknown): void {
+  if (!win || win.closed) return
+  queueMicrotask(() => {
+    if (win.closed) return
+    const set = hooks.get(win)?.events.get(name)
+    if (!set) return
+    for (const handler of [...set]) handler(payload)
+  })
+}
+
+/** The back key or arrow: the top window's back hook may take it, otherwise the top window closes. */
+export function back(): void {
+  const top = topWindow()
+  if (!top) return
+  const backHooks = hooksOf(top).back
+  for (let i = backHooks.length - 1; i >= 0; i--) {
+    if (backHooks[i]!() === true) return
+  }
+  if (windowState.stack.length > 1) close(top)
+}
+
+export function closeAll(): void {
+  for (const w of [...windowState.stack].reverse()) close(w)
+}
+
+// --- the screen's side ---
+
+export const WindowKey: InjectionKey<AppWindow> = Symbol('app-window')
+
+/** The window the calling screen is drawn in. */
+export function useAppWindow(): AppWindow {
+  const win = inject(WindowKey, null)
+  if (!win) throw new Error('useAppWindow() outside a window')
+  return win
+}
+
+function register<T>(set: { add(v: T): void; delete(v: T): void }, value: T) {
+  set.add(value)
+  if (getCurrentInstance()) onBeforeUnmount(() => set.delete(value))
+}
+
+export function onWindowEvent(name: string, handler: WinEventHandler, win: AppWindow = useAppWindow()): void {
+  const events = hooksOf(win).events
+  let set = events.get(name)
+  if (!set) {
+    set = new Set()
+    events.set(name, set)
+  }
+  register(set, handler)
+}
+
+/** Runs when the window is shown again: brought back to the front, or a hidden child drawn again. */
+export function onWindowShown(cb: () => void, win: AppWindow = useAppWindow()): void {
+  register(hooksOf(win).shown, cb)
+}
+
+/** A back hook answers true when it has handled the back key itself. */
+export function onBackKey(cb: () => boolean | void, win: AppWindow = useAppWindow()): void {
+  const list = hooksOf(win).back
+  list.push(cb)
+  if (getCurrentInstance())
+    onBeforeUnmount(() => {
+      const i = list.indexOf(cb)
+      if (i >= 0) list.splice(i, 1)
+    })
+}
+
+/** Closes the calling screen's own window (the back arrow of a title bar). */
+export function closeSelf(win: AppWindow = useAppWindow()): void {
+  close(win)
+}

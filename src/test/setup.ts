@@ -1,0 +1,30 @@
+// Every app test runs against an in-process sandbox: fetch is routed to it, and the page carries the
+// values the sandbox hands over at start, as its served index.html would.
+import { beforeEach } from 'vitest'
+import type { Sandbox } from '../../sandbox/server'
+
+declare global {
+  var __tqSandbox: Sandbox | undefined
+}
+
+if (typeof document !== 'undefined') {
+  const { createSandbox } = await import('../../sandbox/server')
+  const { installSandboxFetch } = await import('../../sandbox/testing')
+  const sandbox = await createSandbox()
+  sandbox.setOutsideOrigin('http://localhost:3001')
+  installSandboxFetch(sandbox)
+  for (const [name, content] of [
+    ['tq-outside', 'http://localhost:3001'],
+    ['tq-hwt-public-key', sandbox.hwt.publicKeyBase64],
+  ] as const) {
+    const meta = document.createElement('meta')
+    meta.name = name
+    meta.content = content
+    document.head.appendChild(meta)
+  }
+  globalThis.__tqSandbox = sandbox
+  beforeEach(() => {
+    sandbox.reset()
+    localStorage.clear()
+  })
+}
