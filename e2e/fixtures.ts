@@ -1,6 +1,6 @@
 // Each worker runs its own sandbox on free ports and serves the built app from it; each test gets a fresh
 // sandbox state, a phone-sized page, and fails on any page or console error.
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
 import path from 'node:path'
 import { startSandbox } from '../sandbox/server'
@@ -16,7 +16,8 @@ export interface AppFixtures {
 export const test = base.extend<AppFixtures, { sandbox: Running }>({
   sandbox: [
     async ({}, use) => {
-      const running = await startSandbox({ distDir: path.resolve('dist') })
+      // TQ_DIST lets several developers test their own builds side by side.
+      const running = await startSandbox({ distDir: path.resolve(process.env.TQ_DIST ?? 'dist') })
       await use(running)
       await running.close()
     },
@@ -49,4 +50,35 @@ export { expect }
 export async function waitForShell(page: Page): Promise<void> {
   await expect(page.locator('#splash')).toHaveCount(0, { timeout: 8000 })
   await expect(page.locator('[data-window-id="index"]')).toBeVisible()
+}
+
+/** A finger drag on the touch screen, from the centre of `target` by dy pixels (positive: downwards). */
+export async function drag(page: Page, target: Locator, dy: number): Promise<void> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('drag: the target is not on screen')
+  const x = box.x + box.width / 2
+  const y = box.y + Math.min(box.height / 2, 80)
+  const cdp = await page.context().newCDPSession(page)
+  const point = (py: number) => [{ x, y: py }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(y) })
+  const steps = 8
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(y + (dy * i) / steps),
+    })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** Pull-down on a paged list. */
+export function pullDown(page: Page, list: Locator): Promise<void> {
+  return drag(page, list, 160)
+}
+
+/** Pull-up at the end of a paged list: scroll it to its end, then drag upwards. */
+export async function pullUp(page: Page, list: Locator): Promise<void> {
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await drag(page, list, -120)
 }
