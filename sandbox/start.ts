@@ -33,9 +33,14 @@ if (!existsSync(path.join(distDir, 'index.html'))) {
 const appPort = port(values.port ?? process.env.PORT, 3000, '--port')
 const outsidePort = port(values['outside-port'] ?? process.env.OUTSIDE_PORT, 3001, '--outside-port')
 
+// The usual ports when they are free, any free ones otherwise (unless they were asked for by name).
+const asked = values.port !== undefined || process.env.PORT !== undefined
 let running: Awaited<ReturnType<typeof startSandbox>>
 try {
-  running = await startSandbox({ port: appPort, outsidePort, distDir })
+  running = await startSandbox({ port: appPort, outsidePort, distDir }).catch((e: NodeJS.ErrnoException) => {
+    if (e.code !== 'EADDRINUSE' || asked) throw e
+    return startSandbox({ port: 0, outsidePort: 0, distDir })
+  })
 } catch (e) {
   const err = e as NodeJS.ErrnoException
   if (err.code === 'EADDRINUSE')
