@@ -18,6 +18,14 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 1200,
+    rolldownOptions: {
+      // The web download pages are pages of their own beside the app.
+      input: {
+        main: path.resolve('index.html'),
+        download: path.resolve('download/index.html'),
+        downloadApp: path.resolve('download/app/index.html'),
+      },
+    },
   },
   test: {
     environment: 'happy-dom',

@@ -28,7 +28,10 @@ export const test = base.extend<AppFixtures, { sandbox: Running }>({
     const problems: string[] = []
     page.on('pageerror', (err) => problems.push(`page error: ${err.message}`))
     page.on('console', (msg) => {
-      if (msg.type() === 'error') problems.push(`console error: ${msg.text()}`)
+      if (msg.type() !== 'error') return
+      // A picture probe that finds no picture is an answer, not a fault; the browser still logs its 404.
+      const probed404 = msg.text().includes('404') && msg.location().url.includes('/getImgByFileName')
+      if (!probed404) problems.push(`console error: ${msg.text()}`)
     })
     await page.goto('about:blank')
     await page.goto(sandbox.appUrl + '/')

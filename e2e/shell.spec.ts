@@ -20,7 +20,6 @@ test('the shell opens on 首页 with five tabs in order, and a tap switches tab'
     await tabs.filter({ hasText: label }).click()
     const win = app.locator(`[data-window-id="${id}"]`)
     await expect(win).toBeVisible()
-    await expect(win.locator('h1')).toHaveText(label)
     await expect(tabs.filter({ hasText: label })).toHaveCSS('color', ACTIVE)
     await expect(app.locator('.shell__tab--active')).toHaveCount(1)
   }

@@ -26,6 +26,14 @@ import { controls } from './families/controls'
 import { userAction } from './families/userAction'
 import { images } from './families/images'
 import { probe } from './families/probe'
+import { hall } from './families/hall'
+import { accounts } from './families/accounts'
+import { update } from './families/update'
+import { news } from './families/news'
+import { localCustoms } from './families/localCustoms'
+import { catalogue } from './families/catalogue'
+import { apasinfo } from './families/apasinfo'
+import { onlineApply } from './families/onlineApply'
 
 export type { FaultKind, FaultSpec } from './faults'
 export type { LogEntry, RequestLog } from './log'
@@ -33,7 +41,20 @@ export type { MultipartBody, UploadedFile } from './multipart'
 export type { Family, FamilyContext, SandboxState, SessionState } from './context'
 
 /** Every endpoint family; a new family is one module and one line here. */
-const FAMILIES: Family[] = [controls, userAction, images, probe]
+const FAMILIES: Family[] = [
+  controls,
+  userAction,
+  images,
+  probe,
+  hall,
+  accounts,
+  update,
+  news,
+  localCustoms,
+  catalogue,
+  apasinfo,
+  onlineApply,
+]
 
 export interface Sandbox {
   /** The app origin: app server, login platform, account services, controls and the built app. */

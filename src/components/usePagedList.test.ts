@@ -96,3 +96,23 @@ describe('paged list', () => {
     expect(list.refreshing).toBe(false)
   })
 })
+
+describe('a pull-down over a waiting pull-up', () => {
+  it('drops the pull-up: no page is asked twice or shown twice', async () => {
+    const s = server(25)
+    const list = usePagedList({ pageSize: 10, fetchPage: s.fetchPage })
+    await list.load()
+    list.pullUp()
+    await vi.advanceTimersByTimeAsync(500)
+    const done = list.pullDown()
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(s.asked).toEqual([1])
+    expect(list.items.value).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])
+    await vi.advanceTimersByTimeAsync(1500)
+    await done
+    expect(s.asked).toEqual([1, 1])
+    expect(list.items.value).toHaveLength(10)
+    await pullUp(list)
+    expect(s.asked).toEqual([1, 1, 2])
+  })
+})

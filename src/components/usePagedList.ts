@@ -99,6 +99,8 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     void later(pullUpDelay).then(() => {
       if (gen !== generation) return
       s.state = 'idle'
+      // A pull-down since has set the page back to 1 and reloads by itself.
+      if (s.refreshing) return
       return load()
     })
   }

@@ -27,7 +27,8 @@ export function gateLink(target: string | null | undefined, typeCode?: string | 
     const hosId = afterEq.split('=')[0] ?? ''
     return { path: page, id: page, params: { hosId }, newWindow: false, animation: 'slide-in-right' }
   }
-  const link: LinkGateResult = { path: target, id: target, newWindow: true, animation: 'slide-in-right' }
+  // The opener's windows slide in with a duration of 0: they are simply there.
+  const link: LinkGateResult = { path: target, id: target, newWindow: true, animation: 'none' }
   if (!typeCode) return link
   const params: Record<string, string> = { typeCode }
   link.params = params

@@ -43,8 +43,9 @@ export function defaultPost(
   success: SuccessHandler,
   noLogin: NoLoginHandler,
   failure: FailureHandler,
-): void {
-  void (async () => {
+): Promise<void> {
+  // Callers may ignore the promise; a screen that must not send twice awaits it.
+  return (async () => {
     let reply: unknown
     try {
       reply = await requestJson(address, {
@@ -69,8 +70,8 @@ export function postRequest(
   params: FormParams,
   success: SuccessHandler,
   failure: FailureHandler,
-): void {
-  defaultPost(address, params, success, defaultNoLoginFun, failure)
+): Promise<void> {
+  return defaultPost(address, params, success, defaultNoLoginFun, failure)
 }
 
 const SOCIAL_INSURANCE_ADDRESSES = new Set([

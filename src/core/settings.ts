@@ -45,6 +45,12 @@ export const ifHasMessage = d.ifHasMessage
 export const updatePassword = d.updatePassword
 export const appStoreLookupUrl = d.appStoreLookupUrl
 export const appStoreId = d.appStoreId
+export const downloadIosScheme = d.downloadIosScheme
+export const downloadIosStoreUrl = d.downloadIosStoreUrl
+export const downloadAndroidScheme = d.downloadAndroidScheme
+export const downloadAndroidPageUrl = d.downloadAndroidPageUrl
+export const downloadAppAndroidPackageUrl = d.downloadAppAndroidPackageUrl
+export const downloadAppIosStoreUrl = d.downloadAppIosStoreUrl
 
 export const applicationFormInterface = d.applicationFormInterface
 export const saveApplicationFromInterface = d.saveApplicationFromInterface
@@ -94,6 +100,6 @@ export const nearbyPageUrl = d.nearbyPageUrl
 export const vehicleViolationPageUrl = d.vehicleViolationPageUrl
 export const onlineRegistrationPageUrl = d.onlineRegistrationPageUrl
 
-export { formateDateStr, formatDateByFmt, formatDateTime } from './dates'
-export { Tools, appointmentDept } from './tools'
+// The date formatters (./dates) and Tools (./tools) belong here too, but are imported from their own modules
+// so that the start-up bundle does not carry the date library.
 export { goLoginPage, validateImageHttp } from './navigation'

@@ -71,9 +71,14 @@ export function isWebAddress(address: unknown): address is string {
   }
 }
 
+/** False when the address is not a web address or the system refused to open it (a blocked pop-up). */
 export function openInSystemBrowser(address: string): boolean {
   if (!isWebAddress(address)) return false
-  window.open(address, '_blank', 'noopener,noreferrer')
+  // A window opened with "noopener" always reports null, so open it bare, cut it off, then send it on.
+  const w = window.open('', '_blank')
+  if (!w) return false
+  w.opener = null
+  w.location.href = address
   return true
 }
 

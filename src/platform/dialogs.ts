@@ -32,9 +32,27 @@ export function hideToast(): void {
   feedback?.closeToast()
 }
 
-export async function alert(message: string, title = '', confirmText = '确定'): Promise<void> {
+export interface AlertOptions {
+  /** Long texts (agreements, notices) read better aligned left. */
+  messageAlign?: 'left' | 'center' | 'right'
+  className?: string
+}
+
+export async function alert(
+  message: string,
+  title = '',
+  confirmText = '确定',
+  opts: AlertOptions = {},
+): Promise<void> {
   const f = await loadFeedback()
-  await f.showDialog({ title, message: String(message), confirmButtonText: confirmText, allowHtml: false })
+  await f.showDialog({
+    title,
+    message: String(message),
+    confirmButtonText: confirmText,
+    allowHtml: false,
+    messageAlign: opts.messageAlign,
+    className: opts.className,
+  })
 }
 
 export interface ConfirmOptions {

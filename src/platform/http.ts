@@ -125,6 +125,8 @@ export interface UploaderOptions {
   blockSize?: number
   /** Milliseconds. */
   timeout?: number
+  /** As for `request`: an app server on another origin needs "include" for its session cookie. */
+  credentials?: RequestCredentials
 }
 
 export interface UploadResult {
@@ -160,6 +162,7 @@ export class Uploader {
         body: form,
         timeout: this.options.timeout,
         signal: this.controller.signal,
+        credentials: this.options.credentials,
       })
       return { status: reply.status, body: reply.text }
     } catch {

@@ -20,9 +20,7 @@ beforeEach(async () => {
   setScreenLookup(hasScreen)
   wrapper = mount(App, { attachTo: document.body })
   open('main', { animation: 'none' })
-  await vi.waitFor(() => expect(wrapper.find('[data-window-id="homepage"] h1').exists()).toBe(true), {
-    timeout: 5000,
-  })
+  await vi.waitFor(() => expect(wrapper.find('.shell__tab--active').exists()).toBe(true), { timeout: 5000 })
 })
 afterEach(() => {
   closeAll()

@@ -1,0 +1,85 @@
+import { test, expect, waitForShell } from './fixtures'
+
+test('the home tab starts with the server banners, the ticker and its tiles', async ({
+  app,
+  sandbox,
+  shot,
+}) => {
+  await waitForShell(app)
+  const home = app.locator('[data-window-id="homepage"]')
+  await expect(home.locator('#keyWrods')).toHaveAttribute('placeholder', '搜你想要的')
+
+  // Three banners of the server replace the four packaged ones, in reply order, one dot each.
+  const banners = home.locator('.carousel__img')
+  await expect(banners).toHaveCount(3)
+  const srcs = await banners.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src))
+  expect(srcs.map((s) => new URL(s).searchParams.get('fileName'))).toEqual([
+    'banner-city.png',
+    'banner-river.png',
+    'banner-night.png',
+  ])
+  await expect(home.locator('.carousel__dot')).toHaveCount(3)
+  await expect
+    .poll(() =>
+      banners.evaluateAll((imgs) =>
+        imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
+      ),
+    )
+    .toBe(true)
+
+  await expect(home.locator('.home__hall .home__tile')).toHaveText([
+    '预约服务',
+    '在线取号',
+    '取号记录',
+    '大厅实况',
+    '办事指南',
+    '办事服务',
+    '办件查询',
+  ])
+  await expect(home.locator('.home__section .home__tile')).toHaveText([
+    '公交查询',
+    '快递查询',
+    '社保卡查询',
+    '添加更多',
+  ])
+  await expect(home.locator('.home__local img')).toHaveCount(4)
+  await expect(home.locator('.ticker__text').first()).toHaveText(/政务服务中心/)
+  await shot('home-start')
+
+  // The carousel moves on by itself and comes round to the first picture again.
+  const active = home.locator('.carousel__dot--active')
+  const dots = home.locator('.carousel__dot')
+  await expect(dots.nth(1)).toHaveClass(/--active/, { timeout: 5000 })
+  await expect(dots.nth(2)).toHaveClass(/--active/, { timeout: 5000 })
+  await expect(dots.nth(0)).toHaveClass(/--active/, { timeout: 5000 })
+  await expect(active).toHaveCount(1)
+
+  const log = sandbox.sandbox.log.entries('/tqapp/admin/appImg/list')
+  expect(log[0]?.body).toMatchObject({ currPage: '1', pageSize: '5', belongTo: '1' })
+})
+
+test('办事服务 switches to the 办事 tab, and 社保卡查询 asks a logged-out user to log in', async ({
+  app,
+}) => {
+  await waitForShell(app)
+  const home = app.locator('[data-window-id="homepage"]')
+  await home.getByText('办事服务').click()
+  await expect(app.locator('.shell__tab--active')).toHaveText('办事')
+  await expect(app.locator('[data-window-id="work2"]')).toBeVisible()
+  await app.locator('#defaultTab').click()
+  await home.getByText('社保卡查询').click()
+  await expect(app.locator('[data-window-id="login"]')).toBeVisible()
+})
+
+test('a failed banner list keeps the packaged banners standing', async ({ app, sandbox }) => {
+  sandbox.sandbox.fault({ path: '/tqapp/admin/appImg/list', kind: 'notjson' })
+  await app.reload()
+  await waitForShell(app)
+  const home = app.locator('[data-window-id="homepage"]')
+  await expect(home.locator('.ticker__text').first()).toBeVisible()
+  const banners = home.locator('.carousel__img')
+  await expect(banners).toHaveCount(4)
+  await expect(banners.first()).toHaveAttribute('src', '/himg/banner_01.jpg')
+  await expect(home.locator('.carousel__dot')).toHaveCount(4)
+  await expect(home.locator('.carousel__dot').first()).toHaveClass(/--active/)
+})

@@ -1,0 +1,370 @@
+// Registration of persons and legal persons at the provincial unified login platform, then the login.
+import { reactive } from 'vue'
+import { request, requestJson } from '@/platform/http'
+import { closeWaiting, showWaiting, toast, withInputBlocked } from '@/platform/dialogs'
+import {
+  appRegUrl,
+  appRSAUrl,
+  appShiroMd5Url,
+  gkpt_client_id,
+  ifHasMessage,
+  msgInterface,
+  timeOut,
+} from '@/core/settings'
+import { credentialsFor } from '@/core/request'
+import {
+  isEmptyStr,
+  isIDCard,
+  isLoginName,
+  isMobilephoneNumber,
+  isName,
+  isNumberAndLetter,
+} from '@/core/validators'
+import { loginWithoutApp, type AccountKind } from './_accountLogin'
+
+export const CODE_SECONDS = 60
+export const CRYPTO_TIMEOUT = 10000
+export const REGISTER_TIMEOUT = 20000
+export const MSG_CODE_EXPIRED = '抱歉，验证码已失效，请重新获取验证码'
+export const MSG_CRYPTO_FAILED = '数据加密失败'
+
+export interface PersonForm {
+  credentNum: string
+  userName: string
+  mobilephone: string
+  /** The text shown: "男" or "女", "" until picked. */
+  userSex: string
+  passwords: string
+  passwordsCopy: string
+  sendCode: string
+}
+
+export interface LegalForm {
+  loginNameL: string
+  credentType: 'C01' | 'C02' | 'C03'
+  credentNumL: string
+  unitName: string
+  operatorName: string
+  operatoreCredentialsNumber: string
+  mobilephoneL: string
+  passwordsL: string
+  passwordsCopyL: string
+  sendCodeL: string
+}
+
+export const LEGAL_KINDS = [
+  { value: 'C01', text: '企业法人' },
+  { value: 'C02', text: '社会组织法人' },
+  { value: 'C03', text: '事业单位法人' },
+] as const
+
+export const emptyPersonForm = (): PersonForm => ({
+  credentNum: '',
+  userName: '',
+  mobilephone: '',
+  userSex: '',
+  passwords: '',
+  passwordsCopy: '',
+  sendCode: '',
+})
+
+export const emptyLegalForm = (): LegalForm => ({
+  loginNameL: '',
+  credentType: 'C01',
+  credentNumL: '',
+  unitName: '',
+  operatorName: '',
+  operatoreCredentialsNumber: '',
+  mobilephoneL: '',
+  passwordsL: '',
+  passwordsCopyL: '',
+  sendCodeL: '',
+})
+
+function passwordChecks(password: string, copy: string): string | null {
+  if (isEmptyStr(password)) return '密码不能为空'
+  if (!isNumberAndLetter(password)) return '密码为6到20位字符和数字组合'
+  if (password.trim() !== copy.trim()) return '两次输入的密码不一致'
+  return null
+}
+
+/** The person form's checks before the code check, in their order; the first failure's message, or null. */
+export function checkPersonForm(f: PersonForm, expired: boolean): string | null {
+  if (expired) return MSG_CODE_EXPIRED
+  if (isEmptyStr(f.credentNum)) return '身份证不能为空'
+  if (!isIDCard(f.credentNum)) return '身份证不合法'
+  if (isEmptyStr(f.mobilephone)) return '手机号不能为空'
+  if (!isMobilephoneNumber(f.mobilephone)) return '手机号不合法'
+  if (isEmptyStr(f.userName)) return '用户名不能为空'
+  if (!isName(f.userName)) return '用户名需要为汉字,2-4字'
+  if (isEmptyStr(f.userSex)) return '未选择性别'
+  const pw = passwordChecks(f.passwords, f.passwordsCopy)
+  if (pw) return pw
+  if (isEmptyStr(f.sendCode)) return '验证码为空'
+  return null
+}
+
+/** The legal-person form's checks before the code check, in their order. */
+export function checkLegalForm(f: LegalForm, expired: boolean): string | null {
+  if (expired) return MSG_CODE_EXPIRED
+  if (isEmptyStr(f.loginNameL)) return '登录名不能为空'
+  if (!isLoginName(f.loginNameL)) return '登录名4-20个字符，首字母英文，支持字母和数字'
+  if (isEmptyStr(f.credentNumL)) return '法人证件号码不能为空'
+  if (isEmptyStr(f.unitName)) return '企业名称不能为空'
+  if (isEmptyStr(f.operatorName)) return '法人代表姓名不能为空'
+  if (!isName(f.operatorName)) return '法人代表姓名需要为汉字,2-4字'
+  if (isEmptyStr(f.operatoreCredentialsNumber)) return '身份证不能为空'
+  if (!isIDCard(f.operatoreCredentialsNumber)) return '身份证不合法'
+  if (isEmptyStr(f.mobilephoneL)) return '手机号不能为空'
+  if (!isMobilephoneNumber(f.mobilephoneL)) return '手机号不合法'
+  const pw = passwordChecks(f.passwordsL, f.passwordsCopyL)
+  if (pw) return pw
+  if (isEmptyStr(f.sendCodeL)) return '验证码为空'
+  return null
+}
+
+export type PersonRecord = ReturnType<typeof personRecord>
+export type LegalRecord = ReturnType<typeof legalRecord>
+
+/** The person record with the password and the numbers still in clear; `regUser` replaces them. */
+export function personRecord(f: PersonForm) {
+  return {
+    username: f.userName,
+    userpasswd: f.passwords,
+    credentials_number: f.credentNum,
+    mobile_telephone: f.mobilephone,
+    user_type: '0',
+    sex: f.userSex === '男' ? '0' : '1',
+  }
+}
+
+export function legalRecord(f: LegalForm) {
+  return {
+    unitaccount: f.loginNameL,
+    unit_credentials_type: f.credentType as string,
+    corptype: f.credentType as string,
+    unit_credentials_number: f.credentNumL,
+    unitname: f.unitName,
+    operator_name: f.operatorName,
+    unitpasswd: f.passwordsL,
+    operatore_credentials_number: f.operatoreCredentialsNumber,
+    mobile_telephone: f.mobilephoneL,
+    user_type: '1',
+  }
+}
+
+// --- the SMS code and its countdown, one for both forms ---
+
+export interface CodeState {
+  /** The form of the last code request. */
+  kind: AccountKind | null
+  phase: 'idle' | 'sending' | 'counting'
+  counter: number
+  expired: boolean
+}
+
+export function useRegisterCode() {
+  const state = reactive<CodeState>({ kind: null, phase: 'idle', counter: CODE_SECONDS, expired: false })
+  let timer: ReturnType<typeof setInterval> | undefined
+  // A reply to a request that a later one replaced is not shown.
+  let ticket = 0
+
+  function stopTimer() {
+    if (timer !== undefined) clearInterval(timer)
+    timer = undefined
+  }
+
+  function SetRemainTime() {
+    if (state.counter > 0) {
+      state.counter--
+      return
+    }
+    stopTimer()
+    state.phase = 'idle'
+    state.expired = true
+  }
+
+  async function requestCode(mobile: string, mine: number) {
+    let ok = false
+    try {
+      const reply = await request(msgInterface, {
+        method: 'POST',
+        params: { mobilephone: mobile },
+        timeout: timeOut,
+        credentials: credentialsFor(msgInterface),
+      })
+      const parsed: unknown = reply.status >= 200 && reply.status < 300 ? JSON.parse(reply.text) : null
+      ok =
+        parsed !== null && typeof parsed === 'object' && (parsed as { result?: unknown }).result === 'SUCCESS'
+    } catch {
+      ok = false
+    }
+    if (mine !== ticket) return
+    if (ok) {
+      state.phase = 'counting'
+      timer = setInterval(SetRemainTime, 1000)
+      toast('注册码已发送至' + mobile)
+    } else {
+      state.phase = 'idle'
+      toast('验证码发送失败，请重新发送验证码')
+    }
+  }
+
+  /** "获取验证码" on the form of `kind`; a countdown running for either form stops first. */
+  function sendMessage(kind: AccountKind, mobile: string) {
+    if (state.phase !== 'idle' && state.kind === kind) return
+    stopTimer()
+    ticket++
+    state.expired = false
+    state.kind = kind
+    state.counter = CODE_SECONDS
+    state.phase = 'idle'
+    if (isEmptyStr(mobile)) {
+      toast('手机号不能为空')
+      return
+    }
+    state.phase = 'sending'
+    void requestCode(mobile, ticket)
+  }
+
+  function buttonText(kind: AccountKind): string {
+    if (state.kind !== kind || state.phase === 'idle') return '获取验证码'
+    return state.phase === 'sending' ? '正在发送...' : String(state.counter)
+  }
+
+  function buttonDisabled(kind: AccountKind): boolean {
+    return state.kind === kind && state.phase !== 'idle'
+  }
+
+  return { state, sendMessage, buttonText, buttonDisabled, stop: stopTimer }
+}
+
+// --- submitting ---
+
+/** True when the code check confirms the code; null on a transport error. */
+export async function checkCode(mobile: string, code: string): Promise<boolean | null> {
+  try {
+    const reply = await requestJson(ifHasMessage, {
+      method: 'POST',
+      params: { mobile_telephone: mobile, message: code },
+      credentials: credentialsFor(ifHasMessage),
+    })
+    const data = (reply as { data?: unknown } | null)?.data
+    return data !== null && typeof data === 'object' && (data as { code?: unknown }).code === true
+  } catch {
+    return null
+  }
+}
+
+/** One call of the hash or the encryption service; the text it gives, or null. */
+async function cryptoCall(address: string, value: string): Promise<string | null> {
+  try {
+    const reply = await requestJson(address, {
+      method: 'GET',
+      params: { value },
+      timeout: CRYPTO_TIMEOUT,
+      credentials: credentialsFor(address),
+    })
+    const r = reply as { result?: unknown; data?: unknown } | null
+    if (r?.result !== 'SUCCESS' || r.data === undefined || r.data === null) return null
+    return String(r.data)
+  } catch {
+    return null
+  }
+}
+
+export const shiroAndMd5 = (value: string) => withInputBlocked(() => cryptoCall(appShiroMd5Url, value))
+export const RSA = (value: string) => withInputBlocked(() => cryptoCall(appRSAUrl, value))
+
+type Outcome = 'registered' | 'refused' | 'crypto' | 'transport'
+
+async function submit(
+  record: Record<string, string>,
+  kind: AccountKind,
+  login: { account: string; password: string },
+  fields: { password: string; idCard: string },
+): Promise<Outcome> {
+  const hashed = await shiroAndMd5(record[fields.password] ?? '')
+  if (hashed === null) return cryptoFailed()
+  const idCard = await RSA(record[fields.idCard] ?? '')
+  if (idCard === null) return cryptoFailed()
+  const mobile = await RSA(record.mobile_telephone ?? '')
+  if (mobile === null) return cryptoFailed()
+  const sent = { ...record, [fields.password]: hashed, [fields.idCard]: idCard, mobile_telephone: mobile }
+
+  showWaiting('正在注册...')
+  let reply: unknown
+  try {
+    reply = await requestJson(appRegUrl, {
+      method: 'GET',
+      params: { user_type: kind, client_id: gkpt_client_id, userJson: JSON.stringify([sent]) },
+      timeout: REGISTER_TIMEOUT,
+    })
+  } catch {
+    closeWaiting()
+    return 'transport'
+  }
+  closeWaiting()
+  const r = reply as { result?: unknown; msg?: unknown } | null
+  if (r?.result === true) {
+    toast('注册成功')
+    await loginWithoutApp(login.account, login.password, kind)
+    return 'registered'
+  }
+  if (r && r.msg !== undefined && r.msg !== null && r.msg !== '') toast(String(r.msg))
+  return 'refused'
+}
+
+function cryptoFailed(): Outcome {
+  toast(MSG_CRYPTO_FAILED)
+  return 'crypto'
+}
+
+export function regUser(f: PersonForm): Promise<Outcome> {
+  return submit(
+    personRecord(f),
+    '0',
+    { account: f.mobilephone, password: f.passwords },
+    { password: 'userpasswd', idCard: 'credentials_number' },
+  )
+}
+
+export function regUserL(f: LegalForm): Promise<Outcome> {
+  return submit(
+    legalRecord(f),
+    '1',
+    { account: f.credentNumL, password: f.passwordsL },
+    { password: 'unitpasswd', idCard: 'operatore_credentials_number' },
+  )
+}
+
+/** "注册" of the person form: checks, the code check, then the submission. */
+export async function register(f: PersonForm, expired: boolean): Promise<Outcome | 'checked'> {
+  const problem = checkPersonForm(f, expired)
+  if (problem) {
+    toast(problem)
+    return 'checked'
+  }
+  const right = await checkCode(f.mobilephone, f.sendCode)
+  if (right === null) return 'transport'
+  if (!right) {
+    toast('验证码错误')
+    return 'checked'
+  }
+  return regUser(f)
+}
+
+export async function registerL(f: LegalForm, expired: boolean): Promise<Outcome | 'checked'> {
+  const problem = checkLegalForm(f, expired)
+  if (problem) {
+    toast(problem)
+    return 'checked'
+  }
+  const right = await checkCode(f.mobilephoneL, f.sendCodeL)
+  if (right === null) return 'transport'
+  if (!right) {
+    toast('验证码错误')
+    return 'checked'
+  }
+  return regUserL(f)
+}

@@ -1,0 +1,32 @@
+// Test helpers of the mine, settings and relay screens: a screen mounted in a window of its own, and the
+// user agent the platform reads.
+import { mount } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { onWindowEvent, open, WindowKey, type AppWindow } from '@/platform/windows'
+
+export function mountScreen(path: string, component: Component, params: Record<string, unknown> = {}) {
+  const win = open(path, { params, newWindow: true, animation: 'none' })!
+  const wrapper = mount(component, {
+    global: { provide: { [WindowKey as symbol]: win } },
+    attachTo: document.body,
+  })
+  return { win, wrapper }
+}
+
+/** A stand-in window that records the events sent to it. */
+export function recordingWindow(path: string, events: string[]): { win: AppWindow; got: string[] } {
+  const win = open(path, { animation: 'none' })!
+  const got: string[] = []
+  for (const name of events) onWindowEvent(name, () => got.push(name), win)
+  return { win, got }
+}
+
+export function useUserAgent(ua: string): void {
+  Object.defineProperty(navigator, 'userAgent', { value: ua, configurable: true })
+}
+
+export const UA = {
+  android: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36',
+  iphone: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148',
+  desktop: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/120 Safari/537.36',
+}

@@ -1,0 +1,240 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/platform/dialogs', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/dialogs')>()
+  return { ...real, toast: vi.fn() }
+})
+
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { Swipe } from 'vant'
+import { toast } from '@/platform/dialogs'
+import {
+  WindowKey,
+  closeAll,
+  onWindowEvent,
+  open,
+  setScreenLookup,
+  topWindow,
+  type AppWindow,
+} from '@/platform/windows'
+import { saveUserInfoToLocal } from '@/core/user'
+import { appBathPath, globalAreaCode } from '@/core/settings'
+import { hasScreen } from './registry'
+import { sandbox, settle } from '@/test/sandbox'
+import HomePage from './homepage.vue'
+
+const BANNERS = '/tqapp/admin/appImg/list'
+const NEWS = '/tqapp/admin/news/appNewsList'
+
+let shell: AppWindow
+let wrapper: VueWrapper
+
+async function mountHome() {
+  // Every path counts as a screen here, so a tap shows what it would open even for screens not built yet.
+  setScreenLookup(() => true)
+  shell = open('index', { animation: 'none' })!
+  const win = open('homepage', { parent: shell, opener: shell })!
+  wrapper = mount(HomePage, { global: { provide: { [WindowKey as symbol]: win } } })
+  await drawn()
+}
+
+/** The carousel and the ticker load on their own; wait for both, and for the replies. */
+async function drawn() {
+  await vi.waitFor(() => {
+    expect(wrapper.find('.carousel').exists()).toBe(true)
+    expect(wrapper.find('.ticker').exists()).toBe(true)
+    // The ticker is asked for once the banners are done.
+    expect(sandbox().log.entries(NEWS).length).toBeGreaterThan(0)
+  })
+  await settle()
+  await flushPromises()
+}
+
+const bannerSrcs = () => wrapper.findAll('.carousel__img').map((i) => i.attributes('src'))
+const fileNames = () => bannerSrcs().map((s) => new URL(s!, 'http://x').searchParams.get('fileName'))
+const dots = () => wrapper.findAll('.carousel__dot')
+const autoplay = () => wrapper.findComponent(Swipe).props('autoplay')
+
+beforeEach(() => vi.mocked(toast).mockClear())
+afterEach(() => {
+  wrapper?.unmount()
+  closeAll()
+  setScreenLookup(hasScreen)
+})
+
+describe('banner carousel', () => {
+  it.each([
+    ['one row', ['a.png'], 1],
+    ['five rows', ['a.png', 'b.png', 'c.png', 'd.png', 'e.png'], 5],
+  ])(
+    '%s: the pictures in reply order, one dot each, the first active, looping every 2000 ms',
+    async (_, names, n) => {
+      sandbox().state.carousel = names.map((imgPath) => ({
+        imgPath,
+        newsId: '',
+        newsTitle: '',
+        belongTo: '1',
+      }))
+      await mountHome()
+      expect(fileNames()).toEqual(names)
+      expect(bannerSrcs()[0]).toBe(`${appBathPath}/app/file/getImgByFileName?fileName=${names[0]}`)
+      expect(dots()).toHaveLength(n)
+      expect(dots()[0]!.classes()).toContain('carousel__dot--active')
+      expect(autoplay()).toBe(2000)
+      expect(wrapper.findComponent(Swipe).props('loop')).toBe(true)
+      expect(sandbox().log.entries(BANNERS)[0]?.body).toEqual({ currPage: '1', pageSize: '5', belongTo: '1' })
+    },
+  )
+
+  it('an empty list replaces the packaged banners by 暂无数据 and no dots', async () => {
+    sandbox().state.carousel = []
+    await mountHome()
+    expect(wrapper.find('.carousel__empty').text()).toBe('暂无数据')
+    expect(dots()).toHaveLength(0)
+  })
+
+  async function failedStart(fault: Parameters<ReturnType<typeof sandbox>['fault']>[0], ms: number) {
+    sandbox().fault(fault)
+    if (ms) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+    setScreenLookup(() => true)
+    shell = open('index', { animation: 'none' })!
+    const win = open('homepage', { parent: shell, opener: shell })!
+    wrapper = mount(HomePage, { global: { provide: { [WindowKey as symbol]: win } } })
+    if (ms) await vi.advanceTimersByTimeAsync(ms)
+    vi.useRealTimers()
+    await drawn()
+    expect(bannerSrcs()).toEqual([1, 2, 3, 4].map((n) => `/himg/banner_0${n}.jpg`))
+    expect(dots()).toHaveLength(4)
+    expect(autoplay()).toBe(0)
+    // The start-up went on: the ticker was asked for after the banners.
+    expect(sandbox().log.entries(NEWS)).toHaveLength(1)
+  }
+
+  it('after a time-out the four packaged banners stay and stand still, with 请求超时!', async () => {
+    await failedStart({ path: BANNERS, kind: 'hang' }, 20000)
+    expect(vi.mocked(toast).mock.calls).toEqual([['请求超时!']])
+  })
+
+  it('after a reply that is not JSON the packaged banners stay, and nothing is said', async () => {
+    await failedStart({ path: BANNERS, kind: 'notjson' }, 0)
+    expect(toast).not.toHaveBeenCalled()
+  })
+})
+
+describe('news ticker', () => {
+  it('shows the first four titles in order and opens a tapped one in the ticker window', async () => {
+    await mountHome()
+    const lines = wrapper.findAll('.ticker__line')
+    const news = sandbox().state.news.slice(0, 4)
+    expect(lines.map((l) => l.text())).toEqual(news.map((n) => n.title))
+    expect(sandbox().log.entries(NEWS)[0]?.body).toEqual({ currPage: '1', pageSize: '4' })
+    await lines[1]!.trigger('click')
+    expect(topWindow()).toMatchObject({
+      path: 'news/ziNews',
+      id: 'news/ziNews',
+      params: { articleId: news[1]!.id },
+    })
+  })
+
+  it.each([
+    ['without lists shows one 暂无数据 line that opens nothing', { data: {} }, ['暂无数据']],
+    ['with an empty list shows no line', { data: { lists: [] } }, []],
+  ])('a reply %s', async (_, body, expected) => {
+    sandbox().fault({ path: NEWS, kind: 'replace', patch: body })
+    await mountHome()
+    const lines = wrapper.findAll('.ticker__line')
+    expect(lines.map((l) => l.text())).toEqual(expected)
+    await lines[0]?.trigger('click')
+    expect(topWindow()?.id).toBe('index')
+  })
+})
+
+describe('search box', () => {
+  it.each([
+    ['an empty box opens nothing', '', null],
+    ['blanks are searched as they are', '   ', '   '],
+    ['a text is searched as typed', ' 社保卡 ', ' 社保卡 '],
+  ])('%s', async (_, typed, searched) => {
+    await mountHome()
+    const box = wrapper.find<HTMLInputElement>('#keyWrods')
+    await box.setValue(typed)
+    await box.trigger('keydown', { key: 'Enter', keyCode: 13 })
+    if (searched === null) expect(topWindow()?.id).toBe('index')
+    else
+      expect(topWindow()).toMatchObject({
+        path: 'weChat/orderSerByServiceKeyWords',
+        id: 'orderSerByServiceKeyWords',
+        params: { keywords: searched, areaCode: globalAreaCode },
+      })
+    expect(box.element.value).toBe(typed)
+  })
+
+  it('other keys open nothing', async () => {
+    await mountHome()
+    const box = wrapper.find('#keyWrods')
+    await box.setValue('公积金')
+    await box.trigger('keydown', { key: 'a', keyCode: 65 })
+    expect(topWindow()?.id).toBe('index')
+  })
+})
+
+describe('tiles', () => {
+  it.each([
+    ['预约服务', 'weChat/appOrderDept'],
+    ['在线取号', 'weChat/takeService'],
+    ['取号记录', 'weChat/takeRecord'],
+    ['大厅实况', 'weChat/myLine'],
+    ['办事指南', 'weChat/guidance'],
+    ['办件查询', 'weChat/hanProgress'],
+    ['公交查询', 'jiaotong'],
+    ['快递查询', 'bianmin/otherServer/expressQuery'],
+    ['桐丘印象', 'localCustomers/localImpression'],
+    ['桐丘旅游', 'localCustomers/tourism'],
+    ['当地特色', 'localCustomers/features'],
+    ['民俗风情', 'localCustomers/folkCustoms'],
+  ])('%s opens %s as a new window without parameters', async (label, target) => {
+    await mountHome()
+    const tile = wrapper
+      .findAll('a')
+      .find((a) => a.text() === label || a.find(`img[alt="${label}"]`).exists())
+    await tile!.trigger('click')
+    expect(topWindow()).toMatchObject({ path: target, id: target, params: {} })
+  })
+
+  it('办事服务 sends banshiClick to the shell and opens no window', async () => {
+    await mountHome()
+    const got = vi.fn()
+    onWindowEvent('banshiClick', got, shell)
+    await wrapper
+      .findAll('.home__tile')
+      .find((a) => a.text() === '办事服务')!
+      .trigger('click')
+    await settle()
+    expect(got).toHaveBeenCalledOnce()
+    expect(topWindow()?.id).toBe('index')
+  })
+
+  it('社保卡查询 and 添加更多 send a logged-out user to the login screen', async () => {
+    await mountHome()
+    for (const label of ['社保卡查询', '添加更多']) {
+      await wrapper
+        .findAll('.home__tile')
+        .find((a) => a.text() === label)!
+        .trigger('click')
+      expect(topWindow()?.path).toBe('login')
+      closeAll()
+      shell = open('index', { animation: 'none' })!
+    }
+  })
+
+  it('the logged-out tiles show only while nobody is logged in, also after a pagerefresh', async () => {
+    await mountHome()
+    const section = () => wrapper.findAll('.home__heading').map((h) => h.text())
+    expect(section()).toEqual(['我的订阅', '魅力桐丘'])
+    saveUserInfoToLocal({ userId: 'U1', userName: '王丽', type: 0 })
+    const { fire, find } = await import('@/platform/windows')
+    fire(find('homepage'), 'pagerefresh')
+    await settle()
+    expect(section()).toEqual(['魅力桐丘'])
+  })
+})

@@ -1,0 +1,85 @@
+import { afterEach, beforeEach, expect, it, vi } from 'vitest'
+
+vi.mock('@/platform/dialogs', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/dialogs')>()
+  return { ...real, toast: vi.fn() }
+})
+
+import { mount, type VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { overlayState, toast } from '@/platform/dialogs'
+import { WindowKey, closeAll, open, setScreenLookup } from '@/platform/windows'
+import { hasScreen } from '../registry'
+import { sandbox, settle } from '@/test/sandbox'
+import NewsDetail from './ziNews.vue'
+import LocalDetail from '../localCustomers/articleDetail.vue'
+
+let wrapper: VueWrapper
+beforeEach(() => vi.mocked(toast).mockClear())
+afterEach(() => {
+  wrapper?.unmount()
+  closeAll()
+  setScreenLookup(hasScreen)
+})
+
+async function mountDetail(screen: Component, path: string, articleId: string) {
+  setScreenLookup(() => true)
+  const win = open(path, { params: { articleId }, animation: 'none' })!
+  wrapper = mount(screen, { global: { provide: { [WindowKey as symbol]: win } } })
+  await vi.waitFor(() => expect(overlayState.waiting).toBeNull())
+  await settle()
+}
+
+const NEWS = {
+  screen: NewsDetail,
+  path: 'news/ziNews',
+  api: '/tqapp/admin/news/getObjById',
+  missing: '获取咨询信息失败!',
+}
+const LOCAL = {
+  screen: LocalDetail,
+  path: 'localCustomers/articleDetail',
+  api: '/tqapp/admin/appLocalCustoms/getDetail',
+  missing: '获取详情内容失败!',
+}
+
+it('the news detail reports 501, asks by unid and shows the title under the header', async () => {
+  const item = sandbox().state.news[1]!
+  await mountDetail(NEWS.screen, NEWS.path, item.id)
+  expect(sandbox().log.entries(NEWS.api)[0]?.body).toEqual({ unid: item.id })
+  expect(sandbox().state.userActions.map((a) => a.actionInfo)).toEqual([
+    { actionID: '501', actionName: '资讯-资讯详情打开' },
+  ])
+  expect(wrapper.find('h1').text()).toBe('资讯详情')
+  expect(wrapper.find('.article-screen__title').text()).toBe(item.title)
+})
+
+it('the local article asks by id and shows its title in the header, the title line left empty', async () => {
+  const item = sandbox().state.localCustoms.find((r) => r.theme === 3)!
+  await mountDetail(LOCAL.screen, LOCAL.path, item.id)
+  expect(sandbox().log.entries(LOCAL.api)[0]?.body).toEqual({ id: item.id })
+  expect(wrapper.find('h1').text()).toBe(item.title)
+  expect(wrapper.find('.article-screen__title').text()).toBe('')
+})
+
+it.each([
+  ['news: an unknown id', NEWS, {}, NEWS.missing],
+  ['news: a time-out', NEWS, { kind: 'hang' }, '请求超时!'],
+  ['news: HTTP 500', NEWS, { kind: 'http500' }, null],
+  ['local: an unknown id', LOCAL, {}, LOCAL.missing],
+  ['local: a time-out', LOCAL, { kind: 'hang' }, '请求超时!'],
+  ['local: a body that is not JSON', LOCAL, { kind: 'notjson' }, null],
+] as const)('%s: its message, and no body', async (_, target, fault, text) => {
+  if ('kind' in fault) sandbox().fault({ path: target.api, ...fault })
+  const hangs = 'kind' in fault && fault.kind === 'hang'
+  if (hangs) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+  setScreenLookup(() => true)
+  const win = open(target.path, { params: { articleId: 'NO-SUCH-ID' }, animation: 'none' })!
+  wrapper = mount(target.screen, { global: { provide: { [WindowKey as symbol]: win } } })
+  if (hangs) await vi.advanceTimersByTimeAsync(20000)
+  vi.useRealTimers()
+  await vi.waitFor(() => expect(overlayState.waiting).toBeNull())
+  await settle()
+  expect(vi.mocked(toast).mock.calls).toEqual(text ? [[text]] : [])
+  expect(wrapper.find('.article-body').exists()).toBe(false)
+})
