@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { deflateSync } from 'node:zlib'
-import { test, expect, waitForShell, pullUp } from './fixtures'
+import { test, expect, pullUp, logIn, still, win } from './fixtures'
 import { CITIZENS } from '../sandbox/families/apasinfo'
 
 const CITIZEN = CITIZENS.chen
@@ -43,22 +43,6 @@ function png(width: number, height: number, [r, g, b]: [number, number, number])
   ])
 }
 
-async function logIn(page: Page) {
-  await page.addInitScript((user) => {
-    localStorage.setItem('tq.kv.tq_session_user', JSON.stringify(user))
-  }, CITIZEN)
-  await page.reload()
-  await waitForShell(page)
-}
-
-/** Screenshots wait until slide-ins and dialog transitions have finished. */
-async function still(page: Page, shot: (name: string) => Promise<void>, name: string) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
-  await shot(name)
-}
-
-const win = (page: Page, id: string) => page.locator(`[data-window-id="${id}"]`)
-
 async function photograph(page: Page, material: Locator, name: string, colour: [number, number, number]) {
   await material.getByRole('button', { name: '上传' }).click()
   const sheet = page.locator('.image-popover:visible')
@@ -78,7 +62,7 @@ test('apply online with two photographed materials, then query the number and pa
   shot,
   sandbox,
 }) => {
-  await logIn(app)
+  await logIn(app, CITIZEN)
   await app.locator('.shell__tab', { hasText: '办事' }).click()
   await win(app, 'work2').getByText('桐丘市公安局', { exact: true }).click()
   await win(app, 'ServiceList').getByRole('button', { name: '居住证申领-桐丘市公安局' }).click()
@@ -163,7 +147,7 @@ test('my applications from the mine tab, and the courier timeline of one sent by
   app,
   shot,
 }) => {
-  await logIn(app)
+  await logIn(app, CITIZEN)
   await app.locator('.shell__tab', { hasText: '我的' }).click()
   await win(app, 'mine').getByText('我的办件', { exact: true }).click()
 

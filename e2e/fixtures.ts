@@ -85,3 +85,39 @@ export async function pullUp(page: Page, list: Locator): Promise<void> {
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await drag(page, list, -120)
 }
+
+/** The user record the login stores for a citizen of the city. */
+export const CITIZEN = {
+  userId: 'F3A9C1D27B4E4F0A9D6C2B1E8A7F5C30',
+  userName: '王建国',
+  type: 0,
+  sex: '男',
+  credentials_number: '359901198806061234',
+  mobile_telephone: '13905551234',
+}
+
+/** The key of the logged-in user in the app's key-value store. */
+export const USER_KEY = 'tq.kv.tq_session_user'
+
+/** A user agent of an iPhone, for the page to take the device for one. */
+export const IPHONE_UA =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1'
+
+/** Starts the app again with `user` stored as logged in before every load, and waits for the shell. */
+export async function logIn(page: Page, user: object = CITIZEN): Promise<void> {
+  await page.addInitScript(([key, text]) => localStorage.setItem(key, text), [
+    USER_KEY,
+    JSON.stringify(user),
+  ] as const)
+  await page.reload()
+  await waitForShell(page)
+}
+
+/** The drawn window with this id. */
+export const win = (page: Page, id: string): Locator => page.locator(`[data-window-id="${id}"]`)
+
+/** A screenshot once slide-ins and dialog transitions have finished. */
+export async function still(page: Page, shot: (name: string) => Promise<void>, name: string): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+  await shot(name)
+}

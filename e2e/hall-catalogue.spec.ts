@@ -1,30 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, waitForShell } from './fixtures'
-
-const CITIZEN = {
-  userId: 'F3A9C1D27B4E4F0A9D6C2B1E8A7F5C30',
-  userName: '王建国',
-  type: 0,
-  sex: '男',
-  credentials_number: '359901198806061234',
-  mobile_telephone: '13905551234',
-}
-
-async function logIn(page: Page) {
-  await page.addInitScript((user) => {
-    localStorage.setItem('tq.kv.tq_session_user', JSON.stringify(user))
-  }, CITIZEN)
-  await page.reload()
-  await waitForShell(page)
-}
-
-/** Screenshots wait until slide-ins and dialog transitions have finished. */
-async function still(page: Page, shot: (name: string) => Promise<void>, name: string) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
-  await shot(name)
-}
-
-const win = (page: Page, id: string) => page.locator(`[data-window-id="${id}"]`)
+import { test, expect, waitForShell, logIn, still, win } from './fixtures'
 
 async function toHallTab(page: Page) {
   await win(page, 'homepage').getByText('办事服务', { exact: true }).click()

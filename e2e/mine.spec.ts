@@ -1,13 +1,9 @@
 // The mine tab: login gate of its rows, the header after a login, logout, and the cache in settings.
 import type { Page } from '@playwright/test'
-import { test, expect, waitForShell } from './fixtures'
+import { test, expect, waitForShell, win, IPHONE_UA, USER_KEY } from './fixtures'
 
-const USER_KEY = 'tq.kv.tq_session_user'
-const IPHONE =
-  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1'
-
-const mine = (page: Page) => page.locator('[data-window-id="mine"]')
-const settings = (page: Page) => page.locator('[data-window-id="setUp"]')
+const mine = (page: Page) => win(page, 'mine')
+const settings = (page: Page) => win(page, 'setUp')
 
 async function openMine(page: Page) {
   await waitForShell(page)
@@ -119,7 +115,7 @@ test('on Android clearing the cache logs out and keeps a folder that still holds
 })
 
 test.describe('on an iPhone', () => {
-  test.use({ userAgent: IPHONE })
+  test.use({ userAgent: IPHONE_UA })
   test('clearing the cache empties the whole store and the cache folder', async ({ app }) => {
     await fillCache(app)
     await app.evaluate(() => localStorage.setItem('tq.kv.some_other_key', 'x'))

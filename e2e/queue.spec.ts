@@ -1,30 +1,10 @@
 import type { Page } from '@playwright/test'
-import { test, expect, waitForShell } from './fixtures'
+import { test, expect, waitForShell, logIn, still, win } from './fixtures'
 
-const CITIZEN = {
-  userId: 'F3A9C1D27B4E4F0A9D6C2B1E8A7F5C30',
-  userName: '王建国',
-  type: 0,
-  sex: '男',
-  credentials_number: '359901198806061234',
-  mobile_telephone: '13905551234',
-}
-
-/** Screenshots wait until slide-ins and dialog transitions have finished. */
-async function still(page: Page, shot: (name: string) => Promise<void>, name: string) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
-  await shot(name)
-}
-
-const win = (page: Page, id: string) => page.locator(`[data-window-id="${id}"]`)
 const home = (page: Page) => win(page, 'homepage')
 
 test('draw a number from 在线取号 and find it in 取号记录', async ({ app, shot }) => {
-  await app.addInitScript((user) => {
-    localStorage.setItem('tq.kv.tq_session_user', JSON.stringify(user))
-  }, CITIZEN)
-  await app.reload()
-  await waitForShell(app)
+  await logIn(app)
   await home(app).getByText('在线取号', { exact: true }).click()
 
   const depts = win(app, 'weChat/takeService')

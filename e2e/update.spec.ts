@@ -1,9 +1,6 @@
 // The update check: the home tab's dialog with the shell's mask, and the manual check of settings.
 import type { Page } from '@playwright/test'
-import { test, expect, waitForShell } from './fixtures'
-
-const IPHONE =
-  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1'
+import { test, expect, waitForShell, IPHONE_UA } from './fixtures'
 
 const dialog = (page: Page) => page.locator('#updateNews')
 const mask = (page: Page) => page.getByTestId('shell-mask')
@@ -69,7 +66,7 @@ test('版本更新 in settings says 已是最新版本 when nothing is newer', a
 })
 
 test.describe('on an iPhone', () => {
-  test.use({ userAgent: IPHONE })
+  test.use({ userAgent: IPHONE_UA })
   test('the store’s notes show, and 立即更新 opens the store page', async ({ app, sandbox, shot }) => {
     Object.assign(sandbox.sandbox.state.update.store, {
       version: '1.1.0',

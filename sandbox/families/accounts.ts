@@ -24,14 +24,6 @@ export interface SmsMessage {
   time: number
 }
 
-export interface SeedAccount {
-  kind: 'person' | 'legal'
-  loginName: string
-  password: string
-  name: string
-  mobile: string
-}
-
 declare module '../context' {
   interface SandboxState {
     accounts: Account[]
@@ -116,108 +108,68 @@ const legal = (
   },
 })
 
-/** The seeded accounts; the README lists the same table. */
-export const SEED: Array<SeedAccount & { account: () => Account }> = [
-  {
-    kind: 'person',
-    loginName: 'zhangjianguo',
-    password: 'Tq123456',
-    name: '张建国',
-    mobile: '13905551234',
-    account: () =>
-      person(
-        '8F3A61C2D9E44B7A9C05E1F2A3B4C5D6',
-        'zhangjianguo',
-        'Tq123456',
-        '张建国',
-        '男',
-        '359902198503120031',
-        '13905551234',
-        'zhangjg@163.com',
-        '桐丘市桐城区梧桐大道88号',
-      ),
-  },
-  {
-    kind: 'person',
-    loginName: 'lixiuying',
-    password: 'Tq654321',
-    name: '李秀英',
-    mobile: '13855561208',
-    account: () =>
-      person(
-        '2B7C90E1F4A3456D8E1F0A2B3C4D5E6F',
-        'lixiuying',
-        'Tq654321',
-        '李秀英',
-        '女',
-        '35990319900718002X',
-        '13855561208',
-        'lixy1990@qq.com',
-        '桐丘市丘山区青禾路16号3单元',
-      ),
-  },
-  {
-    kind: 'person',
-    loginName: 'wanghaitao',
-    password: 'Tq112233',
-    name: '王海涛',
-    mobile: '15905553487',
-    // an early account whose sex was never recorded
-    account: () =>
-      person(
-        'C41D2E3F5A6B4C7D8E9F0A1B2C3D4E5F',
-        'wanghaitao',
-        'Tq112233',
-        '王海涛',
-        undefined,
-        '359905197711230417',
-        '15905553487',
-        '',
-        '桐丘市东湖县湖滨镇渔港街5号',
-      ),
-  },
-  {
-    kind: 'legal',
-    loginName: 'hefengnongye',
-    password: 'Hf2026abc',
-    name: '桐丘市禾丰农业科技有限公司',
-    mobile: '13705559876',
-    account: () =>
-      legal(
-        '5E6F7A8B9C0D4E1F2A3B4C5D6E7F8A9B',
-        'hefengnongye',
-        'Hf2026abc',
-        '桐丘市禾丰农业科技有限公司',
-        'C01',
-        '91359903MA2Y4K7Q1X',
-        '陈立民',
-        '359903197206150056',
-        '13705559876',
-        'hefeng@tqhefeng.cn',
-        '桐丘市丘山区丰收路208号',
-      ),
-  },
-  {
-    kind: 'legal',
-    loginName: 'qimingshegong',
-    password: 'Qm888666',
-    name: '桐丘市河西区启明社会工作服务中心',
-    mobile: '18605552345',
-    account: () =>
-      legal(
-        'A9B8C7D6E5F44A3B2C1D0E9F8A7B6C5D',
-        'qimingshegong',
-        'Qm888666',
-        '桐丘市河西区启明社会工作服务中心',
-        'C02',
-        '52359904MJ1234567T',
-        '赵敏',
-        '359904198811020028',
-        '18605552345',
-        'qiming_sg@126.com',
-        '桐丘市河西区滨河路37号',
-      ),
-  },
+/** The seeded accounts, fresh for each state (a password change edits them); the README lists them too. */
+const seedAccounts = (): Account[] => [
+  person(
+    '8F3A61C2D9E44B7A9C05E1F2A3B4C5D6',
+    'zhangjianguo',
+    'Tq123456',
+    '张建国',
+    '男',
+    '359902198503120031',
+    '13905551234',
+    'zhangjg@163.com',
+    '桐丘市桐城区梧桐大道88号',
+  ),
+  person(
+    '2B7C90E1F4A3456D8E1F0A2B3C4D5E6F',
+    'lixiuying',
+    'Tq654321',
+    '李秀英',
+    '女',
+    '35990319900718002X',
+    '13855561208',
+    'lixy1990@qq.com',
+    '桐丘市丘山区青禾路16号3单元',
+  ),
+  // an early account whose sex was never recorded
+  person(
+    'C41D2E3F5A6B4C7D8E9F0A1B2C3D4E5F',
+    'wanghaitao',
+    'Tq112233',
+    '王海涛',
+    undefined,
+    '359905197711230417',
+    '15905553487',
+    '',
+    '桐丘市东湖县湖滨镇渔港街5号',
+  ),
+  legal(
+    '5E6F7A8B9C0D4E1F2A3B4C5D6E7F8A9B',
+    'hefengnongye',
+    'Hf2026abc',
+    '桐丘市禾丰农业科技有限公司',
+    'C01',
+    '91359903MA2Y4K7Q1X',
+    '陈立民',
+    '359903197206150056',
+    '13705559876',
+    'hefeng@tqhefeng.cn',
+    '桐丘市丘山区丰收路208号',
+  ),
+  legal(
+    'A9B8C7D6E5F44A3B2C1D0E9F8A7B6C5D',
+    'qimingshegong',
+    'Qm888666',
+    '桐丘市河西区启明社会工作服务中心',
+    'C02',
+    '52359904MJ1234567T',
+    '赵敏',
+    '359904198811020028',
+    '18605552345',
+    'qiming_sg@126.com',
+    '桐丘市河西区滨河路37号',
+  ),
 ]
 
 const text = (v: unknown): string =>
@@ -260,13 +212,15 @@ function sendSms(ctx: FamilyContext, mobile: string, purpose: SmsMessage['purpos
   return message
 }
 
+const kindOf = (v: unknown): AccountKind | null => (text(v) === '1' ? 1 : text(v) === '0' ? 0 : null)
+
 const MOBILE = /^1[3-9]\d{9}$/
 const CREDIT_CODE = /^[0-9A-HJ-NPQRTUWXY]{2}\d{6}[0-9A-HJ-NPQRTUWXY]{10}$/
 
 export const accounts: Family = (app, ctx) => {
   const s = settingsPaths(ctx)
   ctx.initState((st) => {
-    st.accounts = SEED.map((a) => a.account())
+    st.accounts = seedAccounts()
     st.sms = []
     st.tokens = new Map()
     st.savedUsers = new Map()
@@ -283,7 +237,7 @@ export const accounts: Family = (app, ctx) => {
   app.get(s.token, async (request, reply) => {
     const q = plain(request.query)
     if (!clientOk(q, true)) return badClient(reply)
-    const kind = text(q.usertype) === '1' ? 1 : text(q.usertype) === '0' ? 0 : null
+    const kind = kindOf(q.usertype)
     const account = kind === null ? null : findAccount(ctx.state, text(q.username), kind)
     if (!account || account.passwordHash !== shiroMd5(text(q.password)))
       return { result: 0, msg: '用户名或密码错误' }
@@ -457,7 +411,7 @@ export const accounts: Family = (app, ctx) => {
     const mobile = text(f.mobile_telephone)
     const live = liveCode(ctx.state, mobile, 'password')
     if (!live || live.code !== text(f.vcode)) return fail('验证码错误或已失效')
-    const kind = text(f.usertype) === '1' ? 1 : text(f.usertype) === '0' ? 0 : null
+    const kind = kindOf(f.usertype)
     if (kind === null) return fail('参数{usertype}取值有误！')
     const account = findAccount(ctx.state, text(f.username), kind)
     if (!account) return fail('账号不存在')

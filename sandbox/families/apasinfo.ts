@@ -1,4 +1,5 @@
 import type { Family } from '../context'
+import { formOf, pageOf, text } from '../helpers'
 
 /** Citizens whose applications the sandbox holds; log in as one by storing the record. */
 export const CITIZENS = {
@@ -51,104 +52,138 @@ declare module '../context' {
   }
 }
 
-type Citizen = (typeof CITIZENS)[keyof typeof CITIZENS]
-
-function applicant(c: Citizen, address: string): Record<string, string> {
+/** The applicant and contact fields of an application, from a user record. */
+export function applicantFields(
+  user: Record<string, unknown>,
+  address: string,
+  postcode: string,
+): Record<string, string> {
+  const name = text(user.userName)
+  const sex = text(user.sex)
+  const idcard = text(user.credentials_number)
+  const mobile = text(user.mobile_telephone)
+  const email = text(user.email)
   return {
-    applyType: '0',
-    applyname: c.userName,
-    sex: c.sex,
-    idcard: c.credentials_number,
-    mobile: c.mobile_telephone,
+    applyType: text(user.type) === '1' ? '1' : '0',
+    applyname: name,
+    sex,
+    idcard,
+    mobile,
     phone: '',
-    email: c.email,
+    email,
     address,
-    contactman: c.userName,
-    contactSex: c.sex,
-    contactMobile: c.mobile_telephone,
-    contactIdcard: c.credentials_number,
+    contactman: name,
+    contactSex: sex,
+    contactMobile: mobile,
+    contactIdcard: idcard,
     contactPhone: '',
-    contactPostcode: '359900',
-    contactEmail: c.email,
+    contactPostcode: postcode,
+    contactEmail: email,
     contactAddress: address,
   }
 }
 
-const ACCEPTED = { node_name: '收件', modified: '' }
+type Applicant = [(typeof CITIZENS)[keyof typeof CITIZENS], string]
+
+/** The case fields of a seeded application, before its applicant's. */
+type CaseFields = Record<
+  | 'projid'
+  | 'projpwd'
+  | 'projectname'
+  | 'handlestate'
+  | 'starproperty'
+  | 'receiveDeptname'
+  | 'servicetype'
+  | 'promiseday'
+  | 'finishGettype',
+  string
+>
+
+/** A seeded application: its case, its applicant and home, [name, savestate, createtime], [node_name, modified]. */
+function application(
+  fields: CaseFields,
+  [citizen, home]: Applicant,
+  attrs: Array<[string, string, string]>,
+  opinions: Array<[string, string]>,
+  emsData: ApplicationRecord['emsData'] = 'none',
+): ApplicationRecord {
+  return {
+    apasInfo: { ...fields, ...applicantFields(citizen, home, '359900') },
+    apasAttrList: attrs.map(([name, savestate, createtime]) => ({ name, savestate, createtime })),
+    opinionList: opinions.map(([node_name, modified]) => ({ node_name, modified })),
+    emsData,
+  }
+}
+
+/** A courier trace from [acceptTime, acceptAddress, remark] rows. */
+function courier(rows: Array<[string, string, string]>): ApplicationRecord['emsData'] {
+  return {
+    traces: rows.map(([acceptTime, acceptAddress, remark]) => ({ acceptTime, acceptAddress, remark })),
+  }
+}
 
 function seed(): ApplicationRecord[] {
-  const chen = CITIZENS.chen
-  const wang = CITIZENS.wang
-  const chenHome = '桐丘市桐城区梧桐路88号3栋502室'
-  const wangHome = '桐丘市丘山区望岳街17号'
+  const chen: Applicant = [CITIZENS.chen, '桐丘市桐城区梧桐路88号3栋502室']
+  const wang: Applicant = [CITIZENS.wang, '桐丘市丘山区望岳街17号']
+  const HR = '桐丘市人力资源和社会保障局'
+  const MARKET = '桐丘市市场监督管理局'
   return [
-    {
-      apasInfo: {
+    application(
+      {
         projid: '359900202611280015',
         projpwd: '482913',
         projectname: '城乡居民基本养老保险参保登记',
         handlestate: '办结',
         starproperty: '4',
-        receiveDeptname: '桐丘市人力资源和社会保障局',
+        receiveDeptname: HR,
         servicetype: '即办件',
         promiseday: '1',
         finishGettype: '01',
-        ...applicant(chen, chenHome),
       },
-      apasAttrList: [
-        { name: '居民身份证', savestate: 'upload', createtime: '2026-11-28 09:12:40' },
-        { name: '户口簿', savestate: 'paper', createtime: '2026-11-28 09:13:05' },
+      chen,
+      [
+        ['居民身份证', 'upload', '2026-11-28 09:12:40'],
+        ['户口簿', 'paper', '2026-11-28 09:13:05'],
       ],
-      opinionList: [
-        { ...ACCEPTED, modified: '2026-11-28 09:15:22' },
-        { node_name: '受理', modified: '2026-11-28 10:02:10' },
-        { node_name: '办结', modified: '2026-11-28 15:40:00' },
+      [
+        ['收件', '2026-11-28 09:15:22'],
+        ['受理', '2026-11-28 10:02:10'],
+        ['办结', '2026-11-28 15:40:00'],
       ],
-      emsData: 'none',
-    },
-    {
-      apasInfo: {
+    ),
+    application(
+      {
         projid: '359900202601300027',
         projpwd: '705316',
         projectname: '个体工商户营业执照变更登记',
         handlestate: '已送达',
         starproperty: '5',
-        receiveDeptname: '桐丘市市场监督管理局',
+        receiveDeptname: MARKET,
         servicetype: '承诺件',
         promiseday: '3',
         finishGettype: '02',
-        ...applicant(chen, chenHome),
       },
-      apasAttrList: [
-        { name: '变更登记申请书', savestate: 'upload', createtime: '2026-01-30 14:20:11' },
-        { name: '营业执照正副本', savestate: 'upload', createtime: '2026-01-30 14:21:36' },
-        { name: '经营场所证明', savestate: '邮寄', createtime: '2026-01-30 14:22:02' },
+      chen,
+      [
+        ['变更登记申请书', 'upload', '2026-01-30 14:20:11'],
+        ['营业执照正副本', 'upload', '2026-01-30 14:21:36'],
+        ['经营场所证明', '邮寄', '2026-01-30 14:22:02'],
       ],
-      opinionList: [
-        { ...ACCEPTED, modified: '2026-01-30 14:25:00' },
-        { node_name: '审核', modified: '2026-01-31 16:10:45' },
-        { node_name: '办结', modified: '2026-01-31 22:58:13' },
-        { node_name: '证照寄送', modified: '2026-01-31 23:20:00' },
+      [
+        ['收件', '2026-01-30 14:25:00'],
+        ['审核', '2026-01-31 16:10:45'],
+        ['办结', '2026-01-31 22:58:13'],
+        ['证照寄送', '2026-01-31 23:20:00'],
       ],
       // Over a month end: 23:30 on 31 January to 01:45:30 on 1 February.
-      emsData: {
-        traces: [
-          { acceptTime: '2026-01-31 23:30:00', acceptAddress: '桐丘市', remark: '已收寄' },
-          {
-            acceptTime: '2026-02-01 00:40:12',
-            acceptAddress: '  桐丘市邮区中心  ',
-            remark: '已到达，正在分拣',
-          },
-          {
-            acceptTime: '2026-02-01 01:45:30',
-            acceptAddress: '桐丘市桐城区梧桐路投递部',
-            remark: '已签收，签收人：本人',
-          },
-        ],
-      },
-    },
-    {
-      apasInfo: {
+      courier([
+        ['2026-01-31 23:30:00', '桐丘市', '已收寄'],
+        ['2026-02-01 00:40:12', '  桐丘市邮区中心  ', '已到达，正在分拣'],
+        ['2026-02-01 01:45:30', '桐丘市桐城区梧桐路投递部', '已签收，签收人：本人'],
+      ]),
+    ),
+    application(
+      {
         projid: '359900202612090031',
         projpwd: '160248',
         projectname: '不动产权证书补证',
@@ -158,20 +193,19 @@ function seed(): ApplicationRecord[] {
         servicetype: '承诺件',
         promiseday: '15',
         finishGettype: '02',
-        ...applicant(chen, chenHome),
       },
-      apasAttrList: [
-        { name: '不动产登记申请书', savestate: 'upload', createtime: '2026-12-09 10:05:18' },
-        { name: '遗失声明', savestate: 'upload', createtime: '2026-12-09 10:06:40' },
+      chen,
+      [
+        ['不动产登记申请书', 'upload', '2026-12-09 10:05:18'],
+        ['遗失声明', 'upload', '2026-12-09 10:06:40'],
       ],
-      opinionList: [
-        { ...ACCEPTED, modified: '2026-12-09 10:30:02' },
-        { node_name: '受理', modified: '2026-12-10 09:00:00' },
+      [
+        ['收件', '2026-12-09 10:30:02'],
+        ['受理', '2026-12-10 09:00:00'],
       ],
-      emsData: 'none',
-    },
-    {
-      apasInfo: {
+    ),
+    application(
+      {
         projid: '359900202612150044',
         projpwd: '937051',
         projectname: '机动车驾驶证换证',
@@ -181,27 +215,21 @@ function seed(): ApplicationRecord[] {
         servicetype: '即办件',
         promiseday: '1',
         finishGettype: '02',
-        ...applicant(chen, chenHome),
       },
-      apasAttrList: [{ name: '体检证明', savestate: 'upload', createtime: '2026-12-15 08:40:55' }],
-      opinionList: [
-        { ...ACCEPTED, modified: '2026-12-15 08:45:30' },
-        { node_name: '办结', modified: '2026-12-15 11:20:00' },
+      chen,
+      [['体检证明', 'upload', '2026-12-15 08:40:55']],
+      [
+        ['收件', '2026-12-15 08:45:30'],
+        ['办结', '2026-12-15 11:20:00'],
       ],
-      emsData: {
-        traces: [
-          { acceptTime: '2026-12-15 16:02:09', acceptAddress: '桐丘市', remark: '已收寄' },
-          { acceptTime: '2026-12-16 06:31:47', acceptAddress: '', remark: '运输中' },
-          {
-            acceptTime: '2026-12-16 09:12:30',
-            acceptAddress: '桐丘市桐城区梧桐路投递部',
-            remark: '正在投递，投递员：赵师傅 13905553366',
-          },
-        ],
-      },
-    },
-    {
-      apasInfo: {
+      courier([
+        ['2026-12-15 16:02:09', '桐丘市', '已收寄'],
+        ['2026-12-16 06:31:47', '', '运输中'],
+        ['2026-12-16 09:12:30', '桐丘市桐城区梧桐路投递部', '正在投递，投递员：赵师傅 13905553366'],
+      ]),
+    ),
+    application(
+      {
         projid: '359900202612220052',
         projpwd: '551870',
         projectname: '居住证签注',
@@ -211,47 +239,38 @@ function seed(): ApplicationRecord[] {
         servicetype: '即办件',
         promiseday: '',
         finishGettype: '01',
-        ...applicant(chen, chenHome),
       },
-      apasAttrList: [],
-      opinionList: [],
-      emsData: 'none',
-    },
-    ...['食品经营许可证延续', '灵活就业人员社保登记', '残疾人证换领', '户籍证明开具'].map(
-      (name, i): ApplicationRecord => ({
-        apasInfo: {
-          projid: `3599002026${String(i + 7).padStart(2, '0')}0300${60 + i}`,
+      chen,
+      [],
+      [],
+    ),
+    ...(
+      [
+        ['食品经营许可证延续', MARKET],
+        ['灵活就业人员社保登记', HR],
+        ['残疾人证换领', '桐丘市残疾人联合会'],
+        ['户籍证明开具', '桐丘市公安局'],
+      ] as const
+    ).map(([name, dept], i) => {
+      const month = String(i + 7).padStart(2, '0')
+      return application(
+        {
+          projid: `3599002026${month}0300${60 + i}`,
           projpwd: String(310264 + i * 1111),
           projectname: name,
           handlestate: i === 0 ? '审核中' : '办结',
           starproperty: '4',
-          receiveDeptname: [
-            '桐丘市市场监督管理局',
-            '桐丘市人力资源和社会保障局',
-            '桐丘市残疾人联合会',
-            '桐丘市公安局',
-          ][i]!,
+          receiveDeptname: dept,
           servicetype: '承诺件',
           promiseday: '5',
           finishGettype: '01',
-          ...applicant(wang, wangHome),
         },
-        apasAttrList: [
-          {
-            name: '居民身份证',
-            savestate: 'upload',
-            createtime: `2026-${String(i + 7).padStart(2, '0')}-03 09:30:00`,
-          },
-        ],
-        opinionList: [{ ...ACCEPTED, modified: `2026-${String(i + 7).padStart(2, '0')}-03 10:00:00` }],
-        emsData: 'none',
-      }),
-    ),
+        wang,
+        [['居民身份证', 'upload', `2026-${month}-03 09:30:00`]],
+        [['收件', `2026-${month}-03 10:00:00`]],
+      )
+    }),
   ]
-}
-
-function str(v: unknown): string {
-  return typeof v === 'string' ? v : ''
 }
 
 export const apasinfo: Family = (app, ctx) => {
@@ -261,9 +280,7 @@ export const apasinfo: Family = (app, ctx) => {
 
   // The list of a citizen's own applications opens the progress with an empty password.
   app.post(ctx.settings.ctx + '/apasinfo/findApasInfoByAcceptId', async (request) => {
-    const form = (request.body ?? {}) as Record<string, unknown>
-    const projid = str(form.projid)
-    const projpwd = str(form.projpwd)
+    const { projid = '', projpwd = '' } = formOf(request)
     const found = ctx.state.applications.find(
       (a) =>
         projid !== '' && a.apasInfo.projid === projid && (projpwd === '' || a.apasInfo.projpwd === projpwd),
@@ -273,10 +290,8 @@ export const apasinfo: Family = (app, ctx) => {
   })
 
   app.post(ctx.settings.ctx + '/apasinfo/getWorkInfo', async (request) => {
-    const form = (request.body ?? {}) as Record<string, unknown>
-    const idCard = str(form.idCard)
-    const page = Math.max(1, Number(form.currPage) || 1)
-    const size = Math.max(1, Number(form.pageSize) || 4)
+    const form = formOf(request)
+    const idCard = form.idCard ?? ''
     const rows = ctx.state.applications
       .filter((a) => idCard !== '' && a.apasInfo.idcard === idCard)
       .reverse()
@@ -286,6 +301,6 @@ export const apasinfo: Family = (app, ctx) => {
         receiveDeptname: a.receiveDeptname,
         handlestate: a.handlestate,
       }))
-    return { data: rows.slice((page - 1) * size, page * size) }
+    return { data: pageOf(rows, form.currPage, form.pageSize, 4) }
   })
 }

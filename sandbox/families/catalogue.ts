@@ -1,11 +1,11 @@
 // The city's service catalogue: the online-service catalogue ("/weService"), the work guide
 // ("/weWork/workGuide") with service details and process pictures, the encoding service of the health
 // commission's hand-off, and a stand-in of the commission's own site on the second origin.
-import { createHash } from 'node:crypto'
 import { readFile } from 'node:fs/promises'
 import path from 'node:path'
 import type { FastifyReply, FastifyRequest } from 'fastify'
-import { plain, type Family } from '../context'
+import type { Family } from '../context'
+import { formOf, pageOf, stableId } from '../helpers'
 import { escapeHtml } from '../outside'
 import { IMAGE_DIR } from './images'
 
@@ -34,9 +34,6 @@ export interface CommissionService {
   kind: 'personal' | 'legal'
   name: string
 }
-
-/** 32 upper-case hex characters, the same on every run. */
-export const idOf = (seed: string): string => createHash('md5').update(seed).digest('hex').toUpperCase()
 
 // The health commission's twelve services, which its own site handles.
 export const COMMISSION_SERVICES: CommissionService[] = [
@@ -347,11 +344,11 @@ const TYPES = ['行政许可', '公共服务', '行政确认', '其他行政权�
 const PROMISE = [1, 3, 5, 7, 10, 15, 20]
 
 export const GUIDE_DEPARTMENTS = DEPARTMENTS.map(([deptName]) => ({
-  deptUnid: idOf('dept:' + deptName),
+  deptUnid: stableId('dept:' + deptName),
   deptName,
 }))
 export const ONLINE_DEPARTMENTS = DEPARTMENTS.filter(([, online]) => online).map(([deptName]) => ({
-  DEPTUNID: idOf('dept:' + deptName),
+  DEPTUNID: stableId('dept:' + deptName),
   DEPTNAME: deptName,
 }))
 
@@ -359,8 +356,8 @@ export const SERVICES: CatalogueService[] = DEPARTMENTS.flatMap(([deptName, onli
   rows.map(([name, forUser, flags = ''], i) => {
     const seed = `svc:${deptName}:${name || i}`
     return {
-      id: idOf(seed),
-      provId: idOf('prov:' + seed),
+      id: stableId(seed),
+      provId: stableId('prov:' + seed),
       name: flags.includes('-') ? null : name,
       deptName,
       forUser,
@@ -384,7 +381,7 @@ SERVICES.splice(
   0,
   ...COMMISSION_SERVICES.map((c, i) => ({
     id: c.id,
-    provId: idOf('prov:' + c.id),
+    provId: stableId('prov:' + c.id),
     name: c.name,
     deptName: HEALTH,
     forUser: (c.kind === 'personal' ? '01' : '02') as ForUser,
@@ -438,13 +435,6 @@ function detailOf(s: CatalogueService) {
   return data
 }
 
-function form(request: FastifyRequest): Record<string, string> {
-  const out: Record<string, string> = {}
-  for (const [k, v] of Object.entries(plain(request.body)))
-    out[k] = typeof v === 'string' ? v : String(v ?? '')
-  return out
-}
-
 /** Base64 of UTF-8, broken into lines of 76 as the commission's encoder does. */
 function mimeBase64(text: string): string {
   return (
@@ -485,14 +475,14 @@ export const catalogue: Family = (app, ctx) => {
   const wantedArea = (f: Record<string, string>) => f.areaCode === area
 
   app.post(`${S}/weService/getOnlineServicesDept`, async (request) => {
-    const f = form(request)
+    const f = formOf(request)
     const serviceList = wantedArea(f) && f.type === 'all' ? ONLINE_DEPARTMENTS : []
     return { data: { serviceList } }
   })
 
   // The catalogue finds a keyword in service names and department names alike.
   app.post(`${S}/weService/getOnlineServices`, async (request) => {
-    const f = form(request)
+    const f = formOf(request)
     const key = (f.keywords ?? '').trim()
     const serviceList =
       wantedArea(f) && key
@@ -509,15 +499,13 @@ export const catalogue: Family = (app, ctx) => {
   })
 
   app.post(`${S}/weWork/workGuide/index`, async (request) => {
-    const f = form(request)
+    const f = formOf(request)
     if (f.globalDeptCode !== ctx.settings.deptBelongTo) return { data: [] }
-    const currPage = Math.max(1, Number.parseInt(f.currPage ?? '1', 10) || 1)
-    const pageSize = Math.max(1, Number.parseInt(f.pageSize ?? '15', 10) || 15)
-    return { data: GUIDE_DEPARTMENTS.slice((currPage - 1) * pageSize, currPage * pageSize) }
+    return { data: pageOf(GUIDE_DEPARTMENTS, f.currPage, f.pageSize, 15) }
   })
 
   app.post(`${S}/weWork/workGuide/getServicesByDeptUnid`, async (request) => {
-    const f = form(request)
+    const f = formOf(request)
     const dept = GUIDE_DEPARTMENTS.find((d) => d.deptUnid === f.deptUnid)
     const serviceList =
       dept && f.globalAreaCode === area
@@ -531,7 +519,7 @@ export const catalogue: Family = (app, ctx) => {
   })
 
   app.post(`${S}/weWork/workGuide/getServiceInfoByUnid`, async (request) => {
-    const f = form(request)
+    const f = formOf(request)
     const known = SERVICES.find((s) => s.id === f.serviceUnid && s.name)
     if (known) return { data: detailOf(known) }
     // Services of other catalogues (the hall's) share the guide of the same matter, or get a plain one.
@@ -566,7 +554,7 @@ export const catalogue: Family = (app, ctx) => {
   // The encoding service: the user's data for the commission, as one JSON text; an unknown service code
   // encodes to "".
   app.post(new URL(ctx.settings.wjbase64Interface, 'http://x').pathname, async (request, reply) => {
-    const f = form(request)
+    const f = formOf(request)
     if (!COMMISSION_SERVICES.some((c) => c.fk === f.fk)) return jsonText(reply, '')
     const user = { fk: f.fk, name: f.name ?? '', idcard: f.idcard ?? '', mobilePhone: f.mobilePhone ?? '' }
     return jsonText(reply, mimeBase64(JSON.stringify(user)))

@@ -1,7 +1,7 @@
 // The service centre's hall: bookable departments and services, appointments, queue tickets, the credit
 // check of the take-number form and the hall's queue figures.
-import type { FastifyRequest } from 'fastify'
 import { plain, type Family } from '../context'
+import { failure, formOf, pageOf, stableId, success } from '../helpers'
 
 export interface HallDepartment {
   deptUnid: string
@@ -56,21 +56,6 @@ declare module '../context' {
   }
 }
 
-const hex = (seed: string): string => {
-  // A stable 32-character upper-case id from a name, so ids stay the same between runs.
-  let h1 = 0x811c9dc5
-  let h2 = 0x01000193
-  let out = ''
-  for (let round = 0; out.length < 32; round++) {
-    for (const ch of seed + round) {
-      h1 = Math.imul(h1 ^ ch.charCodeAt(0), 0x01000193) >>> 0
-      h2 = Math.imul(h2 + ch.charCodeAt(0), 0x5bd1e995) >>> 0
-    }
-    out += ((h1 ^ h2) >>> 0).toString(16).padStart(8, '0')
-  }
-  return out.slice(0, 32).toUpperCase()
-}
-
 const DEPT_SEED: Array<[string, number, number, string[]]> = [
   ['桐丘市税务局第一税务分局', 2, 3, ['增值税发票代开', '个人所得税完税证明开具', '税务登记信息变更']],
   ['桐丘市税务局第二税务分局', 2, 17, ['契税申报缴纳', '车辆购置税申报']],
@@ -92,7 +77,7 @@ const DEPT_SEED: Array<[string, number, number, string[]]> = [
 ]
 
 export const HALL_DEPARTMENTS: HallDepartment[] = DEPT_SEED.map(([deptName, floor, waiting]) => ({
-  deptUnid: hex(deptName),
+  deptUnid: stableId(deptName),
   deptName,
   floor,
   waiting,
@@ -100,8 +85,8 @@ export const HALL_DEPARTMENTS: HallDepartment[] = DEPT_SEED.map(([deptName, floo
 
 export const HALL_SERVICES: HallService[] = DEPT_SEED.flatMap(([deptName, , , names], d) =>
   names.map((serviceName, i) => ({
-    serviceUnid: hex(deptName + serviceName),
-    provServiceId: hex('prov' + serviceName),
+    serviceUnid: stableId(deptName + serviceName),
+    provServiceId: stableId('prov' + serviceName),
     serviceName,
     deptUnid: HALL_DEPARTMENTS[d]!.deptUnid,
     takeNumber: i !== 1 || names.length < 3,
@@ -109,8 +94,8 @@ export const HALL_SERVICES: HallService[] = DEPT_SEED.flatMap(([deptName, , , na
 )
 // One row the catalogue keeps without a name; the screens leave it out.
 HALL_SERVICES.push({
-  serviceUnid: hex('unnamed'),
-  provServiceId: hex('prov-unnamed'),
+  serviceUnid: stableId('unnamed'),
+  provServiceId: stableId('prov-unnamed'),
   serviceName: null,
   deptUnid: HALL_DEPARTMENTS[0]!.deptUnid,
   takeNumber: true,
@@ -215,21 +200,7 @@ function seedTickets(): QueueTicket[] {
 
 const reply = (code: number, message: string, data: unknown) => ({ code, message, data })
 
-function form(request: FastifyRequest): Record<string, string> {
-  const out: Record<string, string> = {}
-  for (const [k, v] of Object.entries(plain(request.body)))
-    out[k] = typeof v === 'string' ? v : String(v ?? '')
-  return out
-}
-
-function page<T>(rows: T[], f: Record<string, string>, defaultSize: number): T[] {
-  const currPage = Math.max(1, Number.parseInt(f.currPage ?? '1', 10) || 1)
-  const pageSize = Math.max(1, Number.parseInt(f.pageSize ?? String(defaultSize), 10) || defaultSize)
-  return rows.slice((currPage - 1) * pageSize, currPage * pageSize)
-}
-
 const deptOf = (unid: string | undefined) => HALL_DEPARTMENTS.find((d) => d.deptUnid === unid)
-const newestFirst = <T extends { sort: number }>(a: T, b: T) => b.sort - a.sort
 
 export const hall: Family = (app, ctx) => {
   const belongTo = ctx.settings.deptBelongTo
@@ -244,14 +215,17 @@ export const hall: Family = (app, ctx) => {
     ctx.state.queueTickets.filter((t) => t.deptId === deptUnid && t.handleState === '等待叫号')
 
   app.post(`${A}/queryOrderDept`, async (request) => {
-    const f = form(request)
+    const f = formOf(request)
     if (f.belongTo !== belongTo) return reply(1, '', [])
-    const rows = page(HALL_DEPARTMENTS, f, 15).map(({ deptUnid, deptName }) => ({ deptUnid, deptName }))
+    const rows = pageOf(HALL_DEPARTMENTS, f.currPage, f.pageSize, 15).map(({ deptUnid, deptName }) => ({
+      deptUnid,
+      deptName,
+    }))
     return reply(1, '查询成功', rows)
   })
 
   app.post(`${A}/getServicesByDeptId`, async (request) => {
-    const f = form(request)
+    const f = formOf(request)
     const rows = HALL_SERVICES.filter((s) => s.deptUnid === f.deptUnid).map(
       ({ serviceUnid, serviceName }) => ({
         serviceUnid,
@@ -262,7 +236,7 @@ export const hall: Family = (app, ctx) => {
   })
 
   app.post(`${A}/getServicesByKeyWords`, async (request) => {
-    const f = form(request)
+    const f = formOf(request)
     const key = (f.keywords ?? '').trim()
     const rows = HALL_SERVICES.filter((s) => key && s.serviceName?.includes(key)).map(
       ({ serviceUnid, provServiceId, serviceName }) => ({ serviceUnid, provServiceId, serviceName }),
@@ -273,7 +247,7 @@ export const hall: Family = (app, ctx) => {
   app.post(`${A}/appointTime`, async () => reply(1, '', bookableDates()))
 
   app.post(`${A}/appointmentService`, async (request) => {
-    const f = form(request)
+    const f = formOf(request)
     const service = HALL_SERVICES.find((s) => s.serviceUnid === f.serviceUnid && s.serviceName)
     const zone = TIME_ZONES[Number(f.appointmentTimeZone)]
     if (!service) return reply(0, '预约事项不存在', null)
@@ -314,23 +288,22 @@ export const hall: Family = (app, ctx) => {
   })
 
   app.post(`${A}/getAppointmentRecord`, async (request) => {
-    const f = form(request)
+    const f = formOf(request)
     const rows = ctx.state.appointments
-      .map((a, i) => ({ a, sort: i }))
-      .filter(({ a }) => a.mobilePhone === f.mobilePhone)
-      .sort(newestFirst)
-      .map(({ a }) => ({
+      .filter((a) => a.mobilePhone === f.mobilePhone)
+      .reverse()
+      .map((a) => ({
         guideCode: a.guideCode,
         startTime: a.startTime,
         endTime: a.endTime,
         serviceName: a.serviceName,
         handleState: a.handleState,
       }))
-    return reply(1, '', page(rows, f, 4))
+    return reply(1, '', pageOf(rows, f.currPage, f.pageSize, 4))
   })
 
   app.post(`${A}/queryLineUp`, async (request) => {
-    const code = (form(request).guideCode ?? '').trim().toUpperCase()
+    const code = (formOf(request).guideCode ?? '').trim().toUpperCase()
     const ticket = ctx.state.queueTickets.find((t) => t.queueNumber === code)
     if (!ticket) return reply(0, '未找到该排队票号', null)
     if (ticket.handleState !== '等待叫号') return reply(1, '', 0)
@@ -340,16 +313,16 @@ export const hall: Family = (app, ctx) => {
   })
 
   app.post(`${A}/queryCurrentLineUp`, async (request) => {
-    const f = form(request)
+    const f = formOf(request)
     if (f.belongTo !== belongTo) return reply(1, '', [])
     const rows = HALL_DEPARTMENTS.map((d) => ({
       [d.deptName]: d.waiting + waitingTickets(d.deptUnid).length,
     }))
-    return reply(1, '', page(rows, f, 15))
+    return reply(1, '', pageOf(rows, f.currPage, f.pageSize, 15))
   })
 
   app.post(`${A}/queryDeptLineUp`, async (request) => {
-    const dept = deptOf(form(request).deptUnid)
+    const dept = deptOf(formOf(request).deptUnid)
     if (!dept) return reply(0, '请选择部门', null)
     // Averages of the past month by period: a busy department runs past 100 at its peak.
     const base = 12 + dept.waiting * 4
@@ -366,7 +339,7 @@ export const hall: Family = (app, ctx) => {
   })
 
   app.post(`${T}/getServicesByDeptId`, async (request) => {
-    const f = form(request)
+    const f = formOf(request)
     const rows = HALL_SERVICES.filter((s) => s.deptUnid === f.deptUnid && s.takeNumber).map(
       ({ serviceUnid, serviceName }) => ({ serviceUnid, serviceName }),
     )
@@ -424,12 +397,11 @@ export const hall: Family = (app, ctx) => {
   })
 
   app.post(`${T}/queryTakeNumberRecord`, async (request) => {
-    const f = form(request)
+    const f = formOf(request)
     const rows = ctx.state.queueTickets
-      .map((t, i) => ({ t, sort: i }))
-      .filter(({ t }) => t.mobilephoneNumber === f.mobilePhone)
-      .sort(newestFirst)
-      .map(({ t }) => {
+      .filter((t) => t.mobilephoneNumber === f.mobilePhone)
+      .reverse()
+      .map((t) => {
         const d = new Date(t.createTime + 8 * 3600_000)
         const time = `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
         return {
@@ -439,12 +411,12 @@ export const hall: Family = (app, ctx) => {
           create_time: time,
         }
       })
-    return reply(1, '', page(rows, f, 6))
+    return reply(1, '', pageOf(rows, f.currPage, f.pageSize, 6))
   })
 
   app.get(ctx.settings.appBathPath + '/app/user/credit', async (request) => {
     const idCard = String(plain(request.query).idCard ?? '')
-    if (!(idCard in CREDIT)) return { result: 'FAILURE', data: null, msg: '未查询到该公民的信用信息' }
-    return { result: 'SUCCESS', data: CREDIT[idCard], msg: '' }
+    if (!(idCard in CREDIT)) return failure('未查询到该公民的信用信息', null)
+    return success(CREDIT[idCard])
   })
 }

@@ -29,6 +29,9 @@ async function serveImage(request: FastifyRequest, reply: FastifyReply) {
   return reply.type(type).header('cache-control', 'public, max-age=3600').send(data)
 }
 
+/** The address of a sandbox picture, as the content families put it in their bodies. */
+export const pictureUrl = (name: string): string => `/tqapi/app/file/getImgByFileName?fileName=${name}`
+
 /** Pictures by file name, at both addresses the app builds picture links from. */
 export const images: Family = (app) => {
   app.get('/tqapi/app/file/getImgByFileName', serveImage)

@@ -1,5 +1,7 @@
 // Local content about the city: its profile, tourism, specialties and customs, by theme.
-import { plain, type Family } from '../context'
+import type { Family } from '../context'
+import { formOf, numberedId, pageOf } from '../helpers'
+import { pictureUrl } from './images'
 
 export interface LocalCustomsRow {
   id: string
@@ -16,15 +18,14 @@ declare module '../context' {
   }
 }
 
-const id = (n: number) => 'B7D1' + n.toString(16).toUpperCase().padStart(28, '0')
-const pic = (name: string) => `/tqapi/app/file/getImgByFileName?fileName=${name}`
+const id = (n: number) => numberedId('B7D1', n)
 
 /** An article whose body tries to run script; the app must show it inert. */
 export const HOSTILE_LOCAL_ID = id(999)
 
 const PROFILE = [
   '<p>桐丘市位于秀原省东南部，东临东湖，西接丘山，桐水自北向南穿城而过。全市辖桐城区、丘山区、河西区和东湖县，总面积4862平方公里，常住人口约312万。</p>',
-  `<p><img src="${pic('banner-river.png')}" alt="桐水风光"></p>`,
+  `<p><img src="${pictureUrl('banner-river.png')}" alt="桐水风光"></p>`,
   '<p>桐丘因城中多植梧桐、城北有丘而得名，建城已有两千余年。近年来，桐丘坚持生态优先、绿色发展，先后获得国家森林城市、全国文明城市等称号。</p>',
   '<p>了解更多请访问<a href="https://www.example.gov.cn/tq">桐丘市人民政府门户网站</a>。</p>',
 ].join('')
@@ -51,7 +52,7 @@ function tourismRows(): LocalCustomsRow[] {
       description: desc,
       content:
         `<p>${desc}</p>` +
-        (img ? `<p><img src="${pic(img)}" alt="${name}"></p>` : '') +
+        (img ? `<p><img src="${pictureUrl(img)}" alt="${name}"></p>` : '') +
         '<p>开放时间：8:30-17:30（周一闭馆）。交通：乘坐市内公交即可到达，详情可通过“桐易通”公交查询。</p>',
     }
     if (img) row.imgPath = img
@@ -140,15 +141,13 @@ export const localCustoms: Family = (app, ctx) => {
   })
 
   app.post('/tqapp/admin/appLocalCustoms/list', async (request) => {
-    const form = plain(request.body)
-    const page = Math.max(1, Number(form.page) || 1)
-    const limit = Math.max(1, Number(form.limit) || 20)
-    const rows = ctx.state.localCustoms.filter((r) => String(r.theme) === String(form.s_theme))
-    return { data: rows.slice((page - 1) * limit, page * limit) }
+    const form = formOf(request)
+    const rows = ctx.state.localCustoms.filter((r) => String(r.theme) === form.s_theme)
+    return { data: pageOf(rows, form.page, form.limit, 20) }
   })
 
   app.post('/tqapp/admin/appLocalCustoms/getDetail', async (request) => {
-    const wanted = String(plain(request.body).id ?? '')
+    const wanted = formOf(request).id ?? ''
     return ctx.state.localCustoms.find((r) => r.id === wanted) ?? {}
   })
 }

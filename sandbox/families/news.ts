@@ -1,5 +1,7 @@
 // Carousel pictures of the home and news tabs, and the city's news.
-import { plain, type Family } from '../context'
+import type { Family } from '../context'
+import { formOf, numberedId, pageOf } from '../helpers'
+import { pictureUrl } from './images'
 
 export interface CarouselRow {
   imgPath: string
@@ -23,15 +25,14 @@ declare module '../context' {
   }
 }
 
-const id = (n: number) => 'A5C3' + n.toString(16).toUpperCase().padStart(28, '0')
-const pic = (name: string) => `/tqapi/app/file/getImgByFileName?fileName=${name}`
+const id = (n: number) => numberedId('A5C3', n)
 
 /** A news item whose body tries to run script; the app must show it inert. */
 export const HOSTILE_NEWS_ID = id(99)
 
 const LONG_BODY = [
   '<p>12月24日上午，桐丘市政务服务中心二期正式启用。新大厅位于桐城区文昌路88号，建筑面积约1.2万平方米，设综合受理窗口62个，入驻市直部门和单位38家，可办理政务服务事项1460项。</p>',
-  `<p><img src="${pic('news-square.png')}" alt="政务服务中心"></p>`,
+  `<p><img src="${pictureUrl('news-square.png')}" alt="政务服务中心"></p>`,
   '<p>据介绍，二期大厅按照“前台综合受理、后台分类审批、统一窗口出件”的模式运行，群众办事由“找部门”变为“找窗口”。企业开办、不动产登记、社保医保等高频事项实现“一窗通办”，平均办理时间压缩至原来的一半以内。</p>',
   '<h3>线上线下融合</h3>',
   '<p>市民可通过<a href="https://www.example.gov.cn/tq/zwfw">桐丘市政务服务网</a>或“桐易通”APP提前预约、在线取号，到厅后凭短信号码直接办理。大厅还设置了自助服务区，提供24小时自助查询、打印和缴费服务。</p>',
@@ -108,12 +109,6 @@ function seedCarousel(): CarouselRow[] {
   ]
 }
 
-function pageOf<T>(rows: T[], page: unknown, size: unknown): T[] {
-  const p = Math.max(1, Number(page) || 1)
-  const s = Math.max(1, Number(size) || 10)
-  return rows.slice((p - 1) * s, p * s)
-}
-
 export const news: Family = (app, ctx) => {
   ctx.initState((s) => {
     s.carousel = seedCarousel()
@@ -121,23 +116,23 @@ export const news: Family = (app, ctx) => {
   })
 
   app.post('/tqapp/admin/appImg/list', async (request) => {
-    const form = plain(request.body)
+    const form = formOf(request)
     const rows = ctx.state.carousel
-      .filter((r) => r.belongTo === String(form.belongTo))
+      .filter((r) => r.belongTo === form.belongTo)
       .map(({ imgPath, newsId, newsTitle }) => ({ imgPath, newsId, newsTitle }))
-    return { data: pageOf(rows, form.currPage, form.pageSize) }
+    return { data: pageOf(rows, form.currPage, form.pageSize, 10) }
   })
 
   app.post('/tqapp/admin/news/appNewsList', async (request) => {
-    const form = plain(request.body)
-    const lists = pageOf(ctx.state.news, form.currPage, form.pageSize).map(
+    const form = formOf(request)
+    const lists = pageOf(ctx.state.news, form.currPage, form.pageSize, 10).map(
       ({ content: _content, ...row }) => row,
     )
     return { data: { lists, currPage: Number(form.currPage) || 1, total: ctx.state.news.length } }
   })
 
   app.post('/tqapp/admin/news/getObjById', async (request) => {
-    const unid = String(plain(request.body).unid ?? '')
+    const unid = formOf(request).unid ?? ''
     const obj = ctx.state.news.find((n) => n.id === unid)
     return { data: obj ? { obj } : {} }
   })

@@ -1,8 +1,8 @@
-import { randomBytes, randomInt } from 'node:crypto'
-import type { FastifyRequest } from 'fastify'
+import { randomInt } from 'node:crypto'
 import type { Family } from '../context'
 import { isMultipartBody } from '../multipart'
-import type { ApplicationRecord } from './apasinfo'
+import { failure, formOf, randomId, success, text } from '../helpers'
+import { applicantFields, type ApplicationRecord } from './apasinfo'
 import { SERVICES } from './catalogue'
 
 interface Material {
@@ -77,7 +77,6 @@ function serviceOf(id: string): OnlineService {
   }
 }
 
-const hex32 = () => randomBytes(16).toString('hex').toUpperCase()
 const pad = (n: number) => String(n).padStart(2, '0')
 
 function now(): string {
@@ -86,16 +85,6 @@ function now(): string {
     `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
     `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
   )
-}
-
-function str(v: unknown): string {
-  return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v)
-}
-
-function formOf(request: FastifyRequest): Record<string, unknown> {
-  const body = request.body
-  if (isMultipartBody(body)) return body.fields
-  return body && typeof body === 'object' ? (body as Record<string, unknown>) : {}
 }
 
 function parseUser(text: unknown): Record<string, unknown> | null {
@@ -118,101 +107,81 @@ export const onlineApply: Family = (app, ctx) => {
     const form = formOf(request)
     const user = parseUser(form.user)
     if (!user) return { result: 'NOLOGIN', msg: '用户未登录' }
-    const serviceId = str(form.serviceID)
-    if (!serviceId) return { result: 'FAILURE', msg: '未找到该事项' }
+    const serviceId = text(form.serviceID)
+    if (!serviceId) return failure('未找到该事项')
     const service = serviceOf(serviceId)
-    const attrList = service.attrs.map((name) => ({ unid: hex32(), name }))
+    const attrList = service.attrs.map((name) => ({ unid: randomId(), name }))
     ctx.sessionOf(request).onlineForm = { serviceId, service, user, attrList, uploads: [] }
-    return {
-      result: 'SUCCESS',
-      msg: '',
-      data: {
-        info: {
-          servicename: service.servicename,
-          applyType: str(user.type) === '1' ? '1' : '0',
-          applyname: str(user.userName),
-          idcard: str(user.credentials_number),
-          mobile: str(user.mobile_telephone),
-          contactman: str(user.userName),
-          contactIdcard: str(user.credentials_number),
-        },
-        deptName: service.deptName,
-        apasServiceAddtype: service.apasServiceAddtype,
-        attrList,
+    return success({
+      info: {
+        servicename: service.servicename,
+        applyType: text(user.type) === '1' ? '1' : '0',
+        applyname: text(user.userName),
+        idcard: text(user.credentials_number),
+        mobile: text(user.mobile_telephone),
+        contactman: text(user.userName),
+        contactIdcard: text(user.credentials_number),
       },
-    }
+      deptName: service.deptName,
+      apasServiceAddtype: service.apasServiceAddtype,
+      attrList,
+    })
   })
 
   app.post(path(s.uploadFilesInterface), async (request) => {
     const online = ctx.sessionOf(request).onlineForm
     const body = request.body
     const file = isMultipartBody(body) ? body.files.find((f) => f.key === 'file') : undefined
-    const attrUNID = str(formOf(request).attrUNID)
+    const attrUNID = formOf(request).attrUNID ?? ''
     if (!online) return { result: 'FAILURE', data: '', message: '申报表单已失效，请重新打开' }
     if (!online.attrList.some((a) => a.unid === attrUNID))
       return { result: 'FAILURE', data: '', message: '未找到该申报材料' }
     if (!file || file.size === 0) return { result: 'FAILURE', data: '', message: '未收到附件' }
-    const unid = hex32()
+    const unid = randomId()
     online.uploads.push({ unid, attrUNID, filename: file.filename, size: file.size, time: now() })
     return { result: 'SUCCESS', data: unid, message: '附件已保存' }
   })
 
   app.post(path(s.delFilesInterface), async (request) => {
     const online = ctx.sessionOf(request).onlineForm
-    const unid = str(formOf(request).unid)
+    const unid = formOf(request).unid ?? ''
     const i = online ? online.uploads.findIndex((u) => u.unid === unid) : -1
-    if (!online || i < 0) return { result: 'FAILURE', msg: '附件不存在' }
+    if (!online || i < 0) return failure('附件不存在')
     online.uploads.splice(i, 1)
-    return { result: 'SUCCESS', msg: '', data: unid }
+    return success(unid)
   })
 
   // Every save of the form files an application: the client must not send it twice.
   app.post(path(s.saveApplicationFromInterface), async (request) => {
     const online = ctx.sessionOf(request).onlineForm
-    if (!online) return { result: 'FAILURE', msg: '申报表单已失效，请重新打开' }
+    if (!online) return failure('申报表单已失效，请重新打开')
     const form = formOf(request)
     const missing = online.attrList.find((a) => !online.uploads.some((u) => u.attrUNID === a.unid))
-    if (missing) return { result: 'FAILURE', msg: `材料“${missing.name}”未上传` }
+    if (missing) return failure(`材料“${missing.name}”未上传`)
     const user = online.user
-    const express = str(form.finishGettype) === '02'
+    const express = text(form.finishGettype) === '02'
     const time = now()
     const day = time.slice(0, 10).replace(/-/g, '')
     const projid = `359900${day}${String(++serial).padStart(4, '0')}`
     const projpwd = String(randomInt(100000, 1000000))
-    const name = str(user.userName)
     const record: ApplicationRecord = {
       apasInfo: {
         projid,
         projpwd,
-        projectname: str(form.projectname) || online.service.servicename,
+        projectname: text(form.projectname) || online.service.servicename,
         handlestate: '待受理',
         starproperty: '4',
         receiveDeptname: online.service.deptName,
         servicetype: online.service.apasServiceAddtype,
         promiseday: '5',
-        applyType: str(user.type) === '1' ? '1' : '0',
-        applyname: name,
-        sex: str(user.sex),
-        idcard: str(user.credentials_number),
-        mobile: str(user.mobile_telephone),
-        phone: '',
-        email: str(user.email),
-        address: str(form.address),
-        contactman: name,
-        contactSex: str(user.sex),
-        contactMobile: str(user.mobile_telephone),
-        contactIdcard: str(user.credentials_number),
-        contactPhone: '',
-        contactPostcode: str(form.postcode),
-        contactEmail: str(user.email),
-        contactAddress: str(form.address),
+        ...applicantFields(user, text(form.address), text(form.postcode)),
         finishGettype: express ? '02' : '01',
-        memo: str(form.memo),
+        memo: text(form.memo),
         ...(express
           ? {
-              mailingname: str(form.mailingname),
-              mailingphone: str(form.mailingphone),
-              mailingadress: str(form.mailingadress),
+              mailingname: text(form.mailingname),
+              mailingphone: text(form.mailingphone),
+              mailingadress: text(form.mailingadress),
             }
           : {}),
       },
@@ -225,6 +194,6 @@ export const onlineApply: Family = (app, ctx) => {
       emsData: 'none',
     }
     ctx.state.applications.push(record)
-    return { result: 'SUCCESS', msg: '', data: { projid, projpwd } }
+    return success({ projid, projpwd })
   })
 }

@@ -2,7 +2,7 @@
 // origin's private file system; Android and iOS differ as their platforms do: Android counts only files that
 // are not hidden and deletes the top entries one by one (a folder that still holds files stays), iOS counts
 // and clears everything.
-import { osName, userAgent, type OSName } from './device'
+import { osName, type OSName } from './device'
 
 export const UNKNOWN_DEVICE_TEXT = '未知的设备类型,无法计算缓存'
 
@@ -55,19 +55,24 @@ export async function cacheSize4Android(): Promise<number> {
   return dir ? sizeOf(dir, false) : 0
 }
 
-/** Android: deletes each entry directly inside the cache directory; a folder that is not empty stays. */
-export async function clearAllCache4Android(): Promise<void> {
+/** Deletes each entry directly inside the cache directory; one that cannot go is left and counted after. */
+async function removeTopEntries(recursive: boolean): Promise<void> {
   const dir = await appCacheDir()
   if (!dir) return
   const names: string[] = []
   for await (const entry of dir.values()) names.push(entry.name)
   for (const name of names) {
     try {
-      await dir.removeEntry(name)
+      await dir.removeEntry(name, { recursive })
     } catch {
-      // A folder that still holds files cannot be deleted on its own.
+      // A folder that still holds files cannot be deleted on its own; the platform may keep an entry.
     }
   }
+}
+
+/** Android: deletes each entry directly inside the cache directory; a folder that is not empty stays. */
+export function clearAllCache4Android(): Promise<void> {
+  return removeTopEntries(false)
 }
 
 /** iOS: the platform's cache size for the app. */
@@ -77,27 +82,12 @@ export async function cacheSizeIOS(): Promise<number> {
 }
 
 /** iOS: clears the platform's cache of the app. */
-export async function clearCache(): Promise<void> {
-  const dir = await appCacheDir()
-  if (!dir) return
-  const names: string[] = []
-  for await (const entry of dir.values()) names.push(entry.name)
-  for (const name of names) {
-    try {
-      await dir.removeEntry(name, { recursive: true })
-    } catch {
-      // An entry the platform keeps is left; the size shown afterwards counts it.
-    }
-  }
-}
-
-/** Which platform's cache rules apply: told from the user agent. */
-export function cachePlatform(ua = userAgent()): OSName {
-  return osName(ua)
+export function clearCache(): Promise<void> {
+  return removeTopEntries(true)
 }
 
 /** The cache size of the platform, or null for a system whose cache cannot be worked out. */
-export async function cacheSize(os: OSName = cachePlatform()): Promise<number | null> {
+export async function cacheSize(os: OSName = osName()): Promise<number | null> {
   if (os === 'Android') return cacheSize4Android()
   if (os === 'iOS') return cacheSizeIOS()
   return null

@@ -37,7 +37,8 @@ export async function sendPasswordCode(mobile: string): Promise<boolean | null> 
   }
 }
 
-export async function checkPasswordCode(mobile: string, code: string): Promise<boolean | null> {
+/** The code check of the registration and of the password flows; null on a transport error. */
+export async function checkSmsCode(mobile: string, code: string): Promise<boolean | null> {
   try {
     const reply = await post(ifHasMessage, { mobile_telephone: mobile, message: code })
     return dataOf(reply).code === true

@@ -1,26 +1,12 @@
 // Registration of persons and legal persons at the provincial unified login platform, then the login.
 import { reactive } from 'vue'
-import { request, requestJson } from '@/platform/http'
+import { requestJson } from '@/platform/http'
 import { closeWaiting, showWaiting, toast, withInputBlocked } from '@/platform/dialogs'
-import {
-  appRegUrl,
-  appRSAUrl,
-  appShiroMd5Url,
-  gkpt_client_id,
-  ifHasMessage,
-  msgInterface,
-  timeOut,
-} from '@/core/settings'
+import { appRegUrl, appRSAUrl, appShiroMd5Url, gkpt_client_id, msgInterface, timeOut } from '@/core/settings'
 import { credentialsFor } from '@/core/request'
-import {
-  isEmptyStr,
-  isIDCard,
-  isLoginName,
-  isMobilephoneNumber,
-  isName,
-  isNumberAndLetter,
-} from '@/core/validators'
+import { isEmptyStr, isIDCard, isLoginName, isName, isNumberAndLetter } from '@/core/validators'
 import { loginWithoutApp, type AccountKind } from './_accountLogin'
+import { checkMobile, checkSmsCode } from './_accountPassword'
 
 export const CODE_SECONDS = 60
 export const CRYPTO_TIMEOUT = 10000
@@ -81,6 +67,12 @@ export const emptyLegalForm = (): LegalForm => ({
   sendCodeL: '',
 })
 
+function idCardChecks(idCard: string): string | null {
+  if (isEmptyStr(idCard)) return '身份证不能为空'
+  if (!isIDCard(idCard)) return '身份证不合法'
+  return null
+}
+
 function passwordChecks(password: string, copy: string): string | null {
   if (isEmptyStr(password)) return '密码不能为空'
   if (!isNumberAndLetter(password)) return '密码为6到20位字符和数字组合'
@@ -91,10 +83,8 @@ function passwordChecks(password: string, copy: string): string | null {
 /** The person form's checks before the code check, in their order; the first failure's message, or null. */
 export function checkPersonForm(f: PersonForm, expired: boolean): string | null {
   if (expired) return MSG_CODE_EXPIRED
-  if (isEmptyStr(f.credentNum)) return '身份证不能为空'
-  if (!isIDCard(f.credentNum)) return '身份证不合法'
-  if (isEmptyStr(f.mobilephone)) return '手机号不能为空'
-  if (!isMobilephoneNumber(f.mobilephone)) return '手机号不合法'
+  const numbers = idCardChecks(f.credentNum) ?? checkMobile(f.mobilephone)
+  if (numbers) return numbers
   if (isEmptyStr(f.userName)) return '用户名不能为空'
   if (!isName(f.userName)) return '用户名需要为汉字,2-4字'
   if (isEmptyStr(f.userSex)) return '未选择性别'
@@ -113,10 +103,8 @@ export function checkLegalForm(f: LegalForm, expired: boolean): string | null {
   if (isEmptyStr(f.unitName)) return '企业名称不能为空'
   if (isEmptyStr(f.operatorName)) return '法人代表姓名不能为空'
   if (!isName(f.operatorName)) return '法人代表姓名需要为汉字,2-4字'
-  if (isEmptyStr(f.operatoreCredentialsNumber)) return '身份证不能为空'
-  if (!isIDCard(f.operatoreCredentialsNumber)) return '身份证不合法'
-  if (isEmptyStr(f.mobilephoneL)) return '手机号不能为空'
-  if (!isMobilephoneNumber(f.mobilephoneL)) return '手机号不合法'
+  const numbers = idCardChecks(f.operatoreCredentialsNumber) ?? checkMobile(f.mobilephoneL)
+  if (numbers) return numbers
   const pw = passwordChecks(f.passwordsL, f.passwordsCopyL)
   if (pw) return pw
   if (isEmptyStr(f.sendCodeL)) return '验证码为空'
@@ -187,15 +175,13 @@ export function useRegisterCode() {
   async function requestCode(mobile: string, mine: number) {
     let ok = false
     try {
-      const reply = await request(msgInterface, {
+      const reply = await requestJson(msgInterface, {
         method: 'POST',
         params: { mobilephone: mobile },
         timeout: timeOut,
         credentials: credentialsFor(msgInterface),
       })
-      const parsed: unknown = reply.status >= 200 && reply.status < 300 ? JSON.parse(reply.text) : null
-      ok =
-        parsed !== null && typeof parsed === 'object' && (parsed as { result?: unknown }).result === 'SUCCESS'
+      ok = reply !== null && typeof reply === 'object' && (reply as { result?: unknown }).result === 'SUCCESS'
     } catch {
       ok = false
     }
@@ -240,21 +226,6 @@ export function useRegisterCode() {
 }
 
 // --- submitting ---
-
-/** True when the code check confirms the code; null on a transport error. */
-export async function checkCode(mobile: string, code: string): Promise<boolean | null> {
-  try {
-    const reply = await requestJson(ifHasMessage, {
-      method: 'POST',
-      params: { mobile_telephone: mobile, message: code },
-      credentials: credentialsFor(ifHasMessage),
-    })
-    const data = (reply as { data?: unknown } | null)?.data
-    return data !== null && typeof data === 'object' && (data as { code?: unknown }).code === true
-  } catch {
-    return null
-  }
-}
 
 /** One call of the hash or the encryption service; the text it gives, or null. */
 async function cryptoCall(address: string, value: string): Promise<string | null> {
@@ -338,33 +309,28 @@ export function regUserL(f: LegalForm): Promise<Outcome> {
   )
 }
 
-/** "注册" of the person form: checks, the code check, then the submission. */
-export async function register(f: PersonForm, expired: boolean): Promise<Outcome | 'checked'> {
-  const problem = checkPersonForm(f, expired)
+/** "注册": the form's checks, the code check, then the submission. */
+async function checkAndSubmit(
+  problem: string | null,
+  mobile: string,
+  code: string,
+  send: () => Promise<Outcome>,
+): Promise<Outcome | 'checked'> {
   if (problem) {
     toast(problem)
     return 'checked'
   }
-  const right = await checkCode(f.mobilephone, f.sendCode)
+  const right = await checkSmsCode(mobile, code)
   if (right === null) return 'transport'
   if (!right) {
     toast('验证码错误')
     return 'checked'
   }
-  return regUser(f)
+  return send()
 }
 
-export async function registerL(f: LegalForm, expired: boolean): Promise<Outcome | 'checked'> {
-  const problem = checkLegalForm(f, expired)
-  if (problem) {
-    toast(problem)
-    return 'checked'
-  }
-  const right = await checkCode(f.mobilephoneL, f.sendCodeL)
-  if (right === null) return 'transport'
-  if (!right) {
-    toast('验证码错误')
-    return 'checked'
-  }
-  return regUserL(f)
-}
+export const register = (f: PersonForm, expired: boolean) =>
+  checkAndSubmit(checkPersonForm(f, expired), f.mobilephone, f.sendCode, () => regUser(f))
+
+export const registerL = (f: LegalForm, expired: boolean) =>
+  checkAndSubmit(checkLegalForm(f, expired), f.mobilephoneL, f.sendCodeL, () => regUserL(f))

@@ -56,15 +56,26 @@ afterEach(() => {
   wrapper.unmount()
 })
 
-async function openScreen(path: string, params?: Record<string, unknown>) {
-  open(path, { newWindow: true, params, animation: 'none' })
+/** Finds, fills and taps by selector inside the window of `path`. */
+function inWindow(path: string) {
   const sel = `[data-window-path="${path}"]`
-  await vi.waitFor(() => expect(wrapper.find(`${sel} #btnNext, ${sel} .acc-main-btn`).exists()).toBe(true))
   return {
     el: (id: string) => wrapper.find(`${sel} ${id}`),
     type: (id: string, value: string) => wrapper.find(`${sel} ${id}`).setValue(value),
     tap: (id: string) => wrapper.find(`${sel} ${id}`).trigger('click'),
   }
+}
+
+async function openScreen(path: string, params?: Record<string, unknown>) {
+  open(path, { newWindow: true, params, animation: 'none' })
+  const sel = `[data-window-path="${path}"]`
+  await vi.waitFor(() => expect(wrapper.find(`${sel} #btnNext, ${sel} .acc-main-btn`).exists()).toBe(true))
+  return inWindow(path)
+}
+
+/** Lets sandbox replies arrive while timers are faked. */
+async function flush() {
+  for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(0)
 }
 
 describe('login screen', () => {
@@ -180,17 +191,10 @@ describe('registration screen', () => {
 
 describe('reset: proving the number', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
-  const flush = async () => {
-    for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(0)
-  }
   const open1 = async () => {
     open('forgetPassword1', { newWindow: true, params: { usertype: 0, type: 1 }, animation: 'none' })
     for (let i = 0; i < 50 && !wrapper.find('#btnSendCode').exists(); i++) await flush()
-    return {
-      el: (id: string) => wrapper.find(`[data-window-path="forgetPassword1"] ${id}`),
-      type: (id: string, v: string) => wrapper.find(`[data-window-path="forgetPassword1"] ${id}`).setValue(v),
-      tap: (id: string) => wrapper.find(`[data-window-path="forgetPassword1"] ${id}`).trigger('click'),
-    }
+    return inWindow('forgetPassword1')
   }
 
   it.each([
@@ -303,10 +307,7 @@ describe('setting the password', () => {
     expect(updateMessage(reply)).toBe(message)
   })
 
-  async function open2(params: Record<string, unknown>) {
-    const s = await openScreen('forgetPassword2', params)
-    return s
-  }
+  const open2 = (params: Record<string, unknown>) => openScreen('forgetPassword2', params)
 
   async function proveNumber(mobile: string) {
     await fetch('/account/sms/password', {
@@ -327,7 +328,7 @@ describe('setting the password', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await s.tap('#btnNext')
     await s.tap('#btnNext')
-    for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(0)
+    await flush()
     expect(sandbox().log.entries(UPDATE)).toHaveLength(1)
     expect(sandbox().log.entries(UPDATE)[0]?.body).toEqual({
       usertype: '0',

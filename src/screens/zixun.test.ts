@@ -1,13 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import PagedList from '@/components/PagedList.vue'
-import type { PagedList as List } from '@/components/usePagedList'
-import { overlayState } from '@/platform/dialogs'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { WindowKey, closeAll, open, setScreenLookup, show, hide, topWindow } from '@/platform/windows'
 import { hasScreen } from './registry'
 import { sandbox, settle } from '@/test/sandbox'
 import type { NewsRow } from '../../sandbox/families/news'
 import NewsTab from './zixun.vue'
+import { arrived, pagedListOf, wait } from './_pagedTesting'
 
 const NEWS = '/tqapp/admin/news/appNewsList'
 const BANNERS = '/tqapp/admin/appImg/list'
@@ -35,19 +33,7 @@ async function mountTab() {
   return win
 }
 
-async function wait(ms: number) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
-  await vi.advanceTimersByTimeAsync(0)
-}
-
-/** Lets a page that is being asked for arrive and be drawn. */
-async function arrived() {
-  await vi.waitFor(() => expect(overlayState.waiting).toBeNull())
-  await flushPromises()
-}
-
-const list = () => (wrapper.findComponent(PagedList).props() as { list: List<unknown> }).list
+const list = () => pagedListOf(wrapper)
 const rows = () => wrapper.findAll('.news-row')
 const foot = () => wrapper.find('.paged-list__foot').text()
 const pagesAsked = () =>

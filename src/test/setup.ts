@@ -1,11 +1,16 @@
 // Every app test runs against an in-process sandbox: fetch is routed to it, and the page carries the
 // values the sandbox hands over at start, as its served index.html would.
-import { beforeEach } from 'vitest'
+import { beforeEach, vi } from 'vitest'
 import type { Sandbox } from '../../sandbox/server'
 
 declare global {
   var __tqSandbox: Sandbox | undefined
 }
+
+// Screens load their code on demand; on a busy machine that can take longer than waitFor's 1 s default.
+const waitFor = vi.waitFor.bind(vi)
+vi.waitFor = ((callback, options) =>
+  waitFor(callback, typeof options === 'number' ? options : { timeout: 5000, ...options })) as typeof vi.waitFor
 
 if (typeof document !== 'undefined') {
   const { createSandbox } = await import('../../sandbox/server')

@@ -1,13 +1,11 @@
 import { afterEach, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import PagedList from '@/components/PagedList.vue'
-import type { PagedList as List } from '@/components/usePagedList'
-import { overlayState } from '@/platform/dialogs'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { WindowKey, closeAll, open, setScreenLookup } from '@/platform/windows'
 import { hasScreen } from '../registry'
 import { sandbox } from '@/test/sandbox'
 import type { LocalCustomsRow } from '../../../sandbox/families/localCustoms'
 import Features from './features.vue'
+import { arrived, pagedListOf, wait } from '../_pagedTesting'
 
 const LIST = '/tqapp/admin/appLocalCustoms/list'
 let wrapper: VueWrapper
@@ -22,18 +20,6 @@ function records(theme: number, n: number): LocalCustomsRow[] {
   }))
 }
 
-async function wait(ms: number) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
-  await vi.advanceTimersByTimeAsync(0)
-}
-
-/** Lets a page that is being asked for arrive and be drawn. */
-async function arrived() {
-  await vi.waitFor(() => expect(overlayState.waiting).toBeNull())
-  await flushPromises()
-}
-
 async function mountFeatures() {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
   setScreenLookup(() => true)
@@ -43,7 +29,7 @@ async function mountFeatures() {
   await arrived()
 }
 
-const list = () => (wrapper.findComponent(PagedList).props() as { list: List<unknown> }).list
+const list = () => pagedListOf(wrapper)
 const rows = () => wrapper.findAll('.local-row')
 const tab = (label: string) => wrapper.findAll('[role="tab"]').find((t) => t.text() === label)!
 const asked = () =>

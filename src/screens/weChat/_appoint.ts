@@ -1,45 +1,26 @@
 // Requests and rules of the service centre's bookings; the hall request helper is shared with the
 // take-number and queue screens.
-import { closeWaiting, showWaiting, toast } from '@/platform/dialogs'
-import { HttpFailure, requestJson, type FormParams } from '@/platform/http'
+import { onMounted } from 'vue'
+import { usePagedList, type PagedList } from '@/components/usePagedList'
+import { toast } from '@/platform/dialogs'
+import { type FormParams } from '@/platform/http'
 import { open } from '@/platform/windows'
-import { credentialsFor, TIMEOUT_TEXT } from '@/core/request'
 import { goLoginPage } from '@/core/navigation'
-import { ctx, deptBelongTo, globalAreaCode, timeOut } from '@/core/settings'
+import { deptBelongTo, globalAreaCode } from '@/core/settings'
 import { getUserInfoFromLocal, isLocalUserLogin } from '@/core/user'
+import { appPost, isReply, namedRows, text, type AppPostOptions, type Reply } from './_appServer'
 
-export type Reply = Record<string, unknown>
+export { text, type Reply }
 
-export interface HallRequestOptions {
-  waiting?: boolean
-  timeout?: number
-}
-
-/**
- * One form-encoded POST to the app server. The reply object, or null on a transport failure (a time-out
- * shows "请求超时!"). A JSON body that is not an object counts as an empty reply.
- */
+/** A hall request: the reply object, or null after a transport failure. A body that is not an object counts as an empty reply. */
 export async function hallPost(
   path: string,
   params: FormParams = {},
-  opts: HallRequestOptions = {},
+  opts: AppPostOptions = {},
 ): Promise<Reply | null> {
-  const waiting = opts.waiting ?? true
-  if (waiting) showWaiting('加载中...')
-  try {
-    const reply = await requestJson(ctx + path, {
-      method: 'POST',
-      params,
-      timeout: opts.timeout ?? timeOut,
-      credentials: credentialsFor(ctx + path),
-    })
-    return reply !== null && typeof reply === 'object' && !Array.isArray(reply) ? (reply as Reply) : {}
-  } catch (err) {
-    if (err instanceof HttpFailure && err.kind === 'timeout') toast(TIMEOUT_TEXT)
-    return null
-  } finally {
-    if (waiting) closeWaiting()
-  }
+  const reply = await appPost(path, params, opts)
+  if (reply === undefined) return null
+  return isReply(reply) ? reply : {}
 }
 
 export const isCodeZero = (code: unknown): boolean => code === 0 || code === '0'
@@ -49,12 +30,7 @@ export const isCodeOne = (code: unknown): boolean => code === 1 || code === '1'
 export function rowsOf(reply: Reply): Reply[] {
   const data = reply.data
   if (!Array.isArray(data)) return []
-  return data.filter((r): r is Reply => r !== null && typeof r === 'object' && !Array.isArray(r))
-}
-
-/** A server value shown as text: missing and null show nothing. */
-export function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
+  return data.filter(isReply)
 }
 
 // --- departments and services ---
@@ -96,9 +72,7 @@ export async function getServiceDeptList(currPage: number): Promise<DepartmentEn
 
 /** Services with a name; rows without one are left out. */
 export function namedServices(reply: Reply): BookableService[] {
-  return rowsOf(reply)
-    .filter((r) => r.serviceName !== undefined && r.serviceName !== null && r.serviceName !== '')
-    .map((r) => ({ serviceUnid: text(r.serviceUnid), serviceName: text(r.serviceName) }))
+  return namedRows(rowsOf(reply))
 }
 
 export async function getServiceByDeptId(deptUnid: string): Promise<BookableService[] | null> {
@@ -251,4 +225,24 @@ export function ownMobile(): string | null {
     return null
   }
   return String(mobile)
+}
+
+/**
+ * A paged list of the stored user's own records. The gate runs once the screen is up; the first page then
+ * comes through the list's own pull-up, so it waits the pull-up's delay.
+ */
+export function useOwnRecordList<T>(
+  pageSize: number,
+  fetchRows: (mobile: string, page: number) => Promise<T[] | null>,
+): PagedList<T> {
+  let mobile: string | null = null
+  const list = usePagedList<T>({
+    pageSize,
+    fetchPage: (page) => (mobile === null ? Promise.resolve([]) : fetchRows(mobile, page)),
+  })
+  onMounted(() => {
+    mobile = ownMobile()
+    if (mobile !== null) list.pullUp()
+  })
+  return list
 }

@@ -1,10 +1,11 @@
 // Requests of the service catalogue and the work guide, and the entries they list. Every reply is a bare
 // data envelope: the list is read at its path with no status test, and a reply without it is an empty list.
-import { HttpFailure, requestJson, type FormParams } from '@/platform/http'
-import { closeWaiting, showWaiting, toast } from '@/platform/dialogs'
+import { type FormParams } from '@/platform/http'
 import { open } from '@/platform/windows'
-import { credentialsFor, TIMEOUT_TEXT } from '@/core/request'
-import { ctx, deptBelongTo, globalAreaCode, timeOut } from '@/core/settings'
+import { deptBelongTo, globalAreaCode } from '@/core/settings'
+import { appPost, isReply, text, type AppPostOptions } from './_appServer'
+
+export { text }
 
 export const DEPT_TIMEOUT = 10000
 export const GUIDE_PAGE_SIZE = 15
@@ -27,47 +28,22 @@ export interface OnlineService extends ServiceEntry {
 
 type Row = Record<string, unknown>
 
-/** Server values are shown as text; a missing one is "". */
-export function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 /** The list at `path` of a reply, or [] when any step of it is missing or not a list. */
 export function listAt(reply: unknown, path: string[]): Row[] {
   let node = reply
   for (const key of path) {
     node = node !== null && typeof node === 'object' ? (node as Row)[key] : undefined
   }
-  return Array.isArray(node)
-    ? node.filter((r): r is Row => r !== null && typeof r === 'object' && !Array.isArray(r))
-    : []
+  return Array.isArray(node) ? node.filter(isReply) : []
 }
 
-/**
- * One form post to the app server. Resolves with the reply, or null after a transport failure: a time-out
- * shows "请求超时!", anything else nothing.
- */
+/** One post to the app server: the reply, or null after a transport failure or an empty (null) reply. */
 export async function postCatalogue(
   path: string,
   params: FormParams,
-  opts: { waiting?: boolean; timeout?: number } = {},
+  opts: AppPostOptions = {},
 ): Promise<unknown> {
-  const waiting = opts.waiting ?? true
-  if (waiting) showWaiting('加载中...')
-  const address = ctx + path
-  try {
-    return await requestJson(address, {
-      method: 'POST',
-      params,
-      timeout: opts.timeout ?? timeOut,
-      credentials: credentialsFor(address),
-    })
-  } catch (err) {
-    if (err instanceof HttpFailure && err.kind === 'timeout') toast(TIMEOUT_TEXT)
-    return null
-  } finally {
-    if (waiting) closeWaiting()
-  }
+  return (await appPost(path, params, opts)) ?? null
 }
 
 /** The 办事 tab's departments; null when the request failed. */

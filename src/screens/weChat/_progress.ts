@@ -1,18 +1,14 @@
 // Application progress: the query form, the user's own applications and the progress panels.
-import { closeWaiting, showWaiting, toast } from '@/platform/dialogs'
-import { HttpFailure, requestJson, type FormParams } from '@/platform/http'
-import { credentialsFor, TIMEOUT_TEXT } from '@/core/request'
-import { ctx, timeOut } from '@/core/settings'
+import { type FormParams } from '@/platform/http'
+import { appPost, isReply, type Reply } from './_appServer'
 
 export const PROGRESS_PATH = '/apasinfo/findApasInfoByAcceptId'
 export const WORK_INFO_PATH = '/apasinfo/getWorkInfo'
 export const WORK_PAGE_SIZE = 4
 export const NOT_FOUND_TEXT = '受理编号或者查询密码错误'
 
-type Rec = Record<string, unknown>
-
 export interface ApplicationProgress {
-  apasInfo?: Rec | null
+  apasInfo?: Reply | null
   apasAttrList?: unknown
   opinionList?: unknown
   emsData?: unknown
@@ -25,45 +21,31 @@ export interface WorkRow {
   handlestate?: unknown
 }
 
-const isRec = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
-
 /** A form POST with the waiting dialog; the JSON reply, or null after a failure (a time-out says so). */
 async function post(path: string, params: FormParams): Promise<unknown> {
-  const address = ctx + path
-  showWaiting('加载中...')
-  try {
-    return await requestJson(address, {
-      method: 'POST',
-      params,
-      timeout: timeOut,
-      credentials: credentialsFor(address),
-    })
-  } catch (err) {
-    if (err instanceof HttpFailure && err.kind === 'timeout') toast(TIMEOUT_TEXT)
-    return null
-  } finally {
-    closeWaiting()
-  }
+  return (await appPost(path, params)) ?? null
 }
 
 /** The progress reply's data; null after a transport failure. */
 export async function fetchProgress(projid: string, projpwd: string): Promise<ApplicationProgress | null> {
   const reply = await post(PROGRESS_PATH, { projid, projpwd })
   if (reply === null) return null
-  const data = isRec(reply) ? reply.data : undefined
-  return isRec(data) ? (data as ApplicationProgress) : {}
+  const data = isReply(reply) ? reply.data : undefined
+  return isReply(data) ? (data as ApplicationProgress) : {}
 }
 
-export function hasApplication(p: ApplicationProgress | null): p is ApplicationProgress & { apasInfo: Rec } {
-  return !!p && isRec(p.apasInfo)
+export function hasApplication(
+  p: ApplicationProgress | null,
+): p is ApplicationProgress & { apasInfo: Reply } {
+  return !!p && isReply(p.apasInfo)
 }
 
 /** One page of the user's applications; a reply without rows is an empty page, a failure null. */
 export async function fetchWorkPage(idCard: string, page: number): Promise<WorkRow[] | null> {
   const reply = await post(WORK_INFO_PATH, { idCard, currPage: page, pageSize: WORK_PAGE_SIZE })
   if (reply === null) return null
-  const rows = isRec(reply) ? reply.data : undefined
-  return Array.isArray(rows) ? (rows.filter(isRec) as WorkRow[]) : []
+  const rows = isReply(reply) ? reply.data : undefined
+  return Array.isArray(rows) ? (rows.filter(isReply) as WorkRow[]) : []
 }
 
 // --- what the panels show ---
@@ -86,7 +68,7 @@ export function applicantKind(applyType: unknown): string {
 
 export type Line = [label: string, value: string]
 
-export function basicLines(a: Rec): Line[] {
+export function basicLines(a: Reply): Line[] {
   return [
     ['申报名称：', shown(a.projectname)],
     ['办理状态：', shown(a.handlestate)],
@@ -99,7 +81,7 @@ export function basicLines(a: Rec): Line[] {
   ]
 }
 
-export function applicantLines(a: Rec): Line[] {
+export function applicantLines(a: Reply): Line[] {
   return [
     ['申报种类：', applicantKind(a.applyType)],
     ['申请人：', shown(a.applyname)],
@@ -112,7 +94,7 @@ export function applicantLines(a: Rec): Line[] {
   ]
 }
 
-export function agentLines(a: Rec): Line[] {
+export function agentLines(a: Reply): Line[] {
   return [
     ['申报种类：', applicantKind(a.applyType)],
     ['姓名：', shown(a.contactman)],
@@ -130,7 +112,7 @@ export function saveStateText(v: unknown): string {
   return v === 'upload' ? '上传' : v === 'paper' ? '纸质' : cell(v)
 }
 
-const records = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRec) : [])
+const records = (v: unknown): Reply[] => (Array.isArray(v) ? v.filter(isReply) : [])
 
 export function materialRows(list: unknown): string[][] {
   return records(list).map((m) => [cell(m.name), saveStateText(m.savestate), cell(m.createtime)])
@@ -142,5 +124,5 @@ export function opinionRows(list: unknown): string[][] {
 
 /** The traces of a courier record, or none for "none" and anything else without a list. */
 export function tracesOf(emsData: unknown): unknown[] {
-  return isRec(emsData) && Array.isArray(emsData.traces) ? emsData.traces : []
+  return isReply(emsData) && Array.isArray(emsData.traces) ? emsData.traces : []
 }

@@ -1,10 +1,10 @@
 // Requests and rules of taking a queue number at the service centre.
-import { closeWaiting, showWaiting, toast } from '@/platform/dialogs'
-import { HttpFailure, requestJson } from '@/platform/http'
+import { toast } from '@/platform/dialogs'
+import { requestJson } from '@/platform/http'
 import { open } from '@/platform/windows'
 import { goLoginPage } from '@/core/navigation'
-import { credentialsFor, TIMEOUT_TEXT } from '@/core/request'
-import { appBathPath, ctx, timeOut } from '@/core/settings'
+import { credentialsFor } from '@/core/request'
+import { appBathPath } from '@/core/settings'
 import { formatDateTime } from '@/core/dates'
 import { getUserInfoFromLocal, isLocalUserLogin } from '@/core/user'
 import { isEmptyStr, isMobilephoneNumber } from '@/core/validators'
@@ -119,24 +119,8 @@ export function drawResult(reply: Reply): DrawResult {
 }
 
 export async function takeNumberNow(body: TakeNumberRequest): Promise<DrawResult | null> {
-  const address = ctx + '/weWork/takeNumber/takeNumberNow'
-  showWaiting('加载中...')
-  try {
-    const reply = await requestJson(address, {
-      method: 'POST',
-      json: body,
-      timeout: timeOut,
-      credentials: credentialsFor(address),
-    })
-    return drawResult(
-      reply !== null && typeof reply === 'object' && !Array.isArray(reply) ? (reply as Reply) : {},
-    )
-  } catch (err) {
-    if (err instanceof HttpFailure && err.kind === 'timeout') toast(TIMEOUT_TEXT)
-    return null
-  } finally {
-    closeWaiting()
-  }
+  const reply = await hallPost('/weWork/takeNumber/takeNumberNow', {}, { json: body })
+  return reply && drawResult(reply)
 }
 
 /** The ticket dialog's lines; the good-credit line stands unless the ticket must queue. */
