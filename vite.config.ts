@@ -1,13 +1,75 @@
 import { fileURLToPath, URL } from 'node:url'
+import { readFile } from 'node:fs/promises'
 import path from 'node:path'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import type { Plugin } from 'vite'
 
 // The deployment file is chosen at build time; the committed one points at the sandbox servers.
 const deployFile = path.resolve(process.env.TQ_DEPLOY ?? 'deploy/sandbox.json')
 
+const PAGE_COPY = '?download-page'
+const ROOT = fileURLToPath(new URL('.', import.meta.url))
+const PAGE_DIRS = [`${ROOT}download/`, `${ROOT}src/download/`]
+const isPageFile = (id: string) => PAGE_DIRS.some((dir) => id.startsWith(dir))
+
+/**
+ * The download pages get their own copy of every module they use from the app (and of Vite's preload
+ * polyfill). Shared with the app, such a module becomes a chunk of its own, one more module the app's entry
+ * has to fetch and link before it can start.
+ */
+function downloadPagesApart(): Plugin {
+  return {
+    name: 'tq-download-pages-apart',
+    apply: 'build',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (!importer || source.includes('?')) return null
+      if (!importer.endsWith(PAGE_COPY) && !isPageFile(importer)) return null
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true })
+      if (!resolved || resolved.external || resolved.id.includes('?') || isPageFile(resolved.id)) {
+        return resolved
+      }
+      if (!resolved.id.startsWith('\0') && !/\.(ts|js|json)$/.test(resolved.id)) return resolved
+      return { ...resolved, id: resolved.id + PAGE_COPY }
+    },
+    async load(id) {
+      if (!id.endsWith(PAGE_COPY)) return null
+      const original = id.slice(0, -PAGE_COPY.length)
+      if (original.startsWith('\0')) {
+        const info = await this.load({ id: original })
+        return { code: info.code ?? '', moduleType: 'js' }
+      }
+      const moduleType = path.extname(original).slice(1) as 'ts' | 'js' | 'json'
+      return { code: await readFile(original, 'utf8'), moduleType }
+    },
+  }
+}
+
+/**
+ * Marks the app's entry chunk for eager compilation: nearly all of it runs at start, and compiled while it
+ * streams in (off the main thread) it no longer has to be compiled function by function as the start runs.
+ */
+function compileEntryEagerly(): Plugin {
+  return {
+    name: 'tq-compile-entry-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.isEntry && chunk.name === 'main') {
+            chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code
+          }
+        }
+      },
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), downloadPagesApart(), compileEntryEagerly()],
   base: '/',
   resolve: {
     alias: {

@@ -16,9 +16,13 @@ onQuit(() => {
   closeAll()
   appState.quit = true
 })
-createApp(App).mount('#app')
-installBackKey()
+// A history entry made from the module's top level costs a second parse of the whole entry chunk whenever a
+// debugger or profiler is attached (the browser takes a stack trace of it); from a microtask it does not, and
+// it still runs before anything is drawn.
+queueMicrotask(installBackKey)
+// The launch window is open before the first render, so the app mounts with it instead of patching it in.
 open('main', { animation: 'none' })
+createApp(App).mount('#app')
 
 // Toasts and dialogs are not needed to draw the shell; fetch them once it is up.
 setTimeout(() => void loadFeedback(), 300)
