@@ -10,7 +10,10 @@ declare global {
 // Screens load their code on demand; on a busy machine that can take longer than waitFor's 1 s default.
 const waitFor = vi.waitFor.bind(vi)
 vi.waitFor = ((callback, options) =>
-  waitFor(callback, typeof options === 'number' ? options : { timeout: 5000, ...options })) as typeof vi.waitFor
+  waitFor(
+    callback,
+    typeof options === 'number' ? options : { timeout: 5000, ...options },
+  )) as typeof vi.waitFor
 
 if (typeof document !== 'undefined') {
   const { createSandbox } = await import('../../sandbox/server')
