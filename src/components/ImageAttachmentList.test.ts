@@ -1,10 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 
-vi.mock('@/platform/dialogs', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/dialogs')>()
-  return { ...real, toast: vi.fn(), alert: vi.fn(async () => {}) }
-})
 vi.mock('@/platform/media', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/media')>()
   return {
@@ -20,7 +16,7 @@ import { alert, overlayState, toast } from '@/platform/dialogs'
 import * as media from '@/platform/media'
 import { requestJson } from '@/platform/http'
 import { closeAll } from '@/platform/windows'
-import { applicationFormInterface, delFilesInterface, uploadFilesInterface } from '@/core/settings'
+import { settings } from '@/core/settings'
 import { sandbox, settle } from '@/test/sandbox'
 import ImageAttachmentList, { getNewZipUrl, newDocTarget, previewStart } from './ImageAttachmentList.vue'
 
@@ -56,7 +52,7 @@ describe('upload at once', () => {
 
   beforeEach(async () => {
     // The server relates uploads to the form it last gave this client.
-    const reply = (await requestJson(applicationFormInterface, {
+    const reply = (await requestJson(settings.applicationFormInterface, {
       params: { serviceID: 'C2D9E07F6B4A4C1D9E8F7A6B5C4D3E21', user: JSON.stringify({ userName: '陈晓梅' }) },
     })) as { data: { attrList: Array<{ unid: string }> } }
     attr = reply.data.attrList[0]!.unid
@@ -72,7 +68,7 @@ describe('upload at once', () => {
   it('uploads a compressed photo under "file" with the material id and shows the server message after', async () => {
     compressionWorks()
     await takePhoto()
-    const [entry] = sandbox().log.entries(pathOf(uploadFilesInterface))
+    const [entry] = sandbox().log.entries(pathOf(settings.uploadFilesInterface))
     const body = entry?.body as {
       fields: Record<string, string>
       files: Array<{ key: string; filename: string; size: number }>
@@ -90,7 +86,7 @@ describe('upload at once', () => {
     vi.mocked(media.compressImage).mockRejectedValueOnce(new Error('decoder'))
     await takePhoto()
     const file = (
-      sandbox().log.entries(pathOf(uploadFilesInterface))[0]?.body as {
+      sandbox().log.entries(pathOf(settings.uploadFilesInterface))[0]?.body as {
         files: Array<{ filename: string; size: number }>
       }
     ).files[0]
@@ -108,7 +104,7 @@ describe('upload at once', () => {
     ['status 500', { kind: 'http500' }, ['Upload failed: 500']],
     ['a body that is no JSON', { kind: 'notjson' }, ['上传失败']],
   ] as const)('adds nothing on %s', async (_name, fault, expected) => {
-    sandbox().fault({ path: pathOf(uploadFilesInterface), ...fault })
+    sandbox().fault({ path: pathOf(settings.uploadFilesInterface), ...fault })
     await takePhoto()
     expect(toasts()).toEqual(expected)
     expect(w.vm.hasimg).toBe('0')
@@ -118,7 +114,7 @@ describe('upload at once', () => {
   it('deletes on the server without asking; the last delete makes the material incomplete again', async () => {
     await takePhoto('a.jpg')
     await takePhoto('b.jpg')
-    expect(sandbox().log.entries(pathOf(uploadFilesInterface))).toHaveLength(2)
+    expect(sandbox().log.entries(pathOf(settings.uploadFilesInterface))).toHaveLength(2)
     vi.mocked(toast).mockClear()
     await w.findAll('.image_list__del')[0]!.trigger('click')
     await settle()
@@ -129,7 +125,7 @@ describe('upload at once', () => {
     expect(w.vm.hasimg).toBe('0')
     expect(w.findAll('.image_list__item')).toHaveLength(0)
     const sent = sandbox()
-      .log.entries(pathOf(delFilesInterface))
+      .log.entries(pathOf(settings.delFilesInterface))
       .map((e) => (e.body as { unid: string }).unid)
     expect(sent).toHaveLength(2)
     expect(sent.every((id) => /^[0-9A-F]{32}$/.test(id))).toBe(true)
@@ -138,7 +134,7 @@ describe('upload at once', () => {
   it('keeps the thumbnail when the server refuses the delete', async () => {
     await takePhoto()
     sandbox().fault({
-      path: pathOf(delFilesInterface),
+      path: pathOf(settings.delFilesInterface),
       kind: 'replace',
       patch: { result: 'FAILURE', msg: '附件不存在' },
     })
@@ -158,7 +154,7 @@ describe('upload at once', () => {
     await w.vm.getImageFromGallery()
     expect(how === 'alert' ? alerts() : toasts()).toEqual([text])
     expect(vi.mocked(media.pickImages)).toHaveBeenCalledWith(1)
-    expect(sandbox().log.entries(pathOf(uploadFilesInterface))).toHaveLength(0)
+    expect(sandbox().log.entries(pathOf(settings.uploadFilesInterface))).toHaveLength(0)
   })
 })
 

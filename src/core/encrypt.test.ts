@@ -25,7 +25,7 @@ const keys = await vi.hoisted(async () => {
   }
 })
 
-vi.mock('./settings', () => ({ PUBLIC_KEY_HWT_SERVER: keys.publicKey }))
+vi.mock('./settings', () => ({ settings: { PUBLIC_KEY_HWT_SERVER: keys.publicKey } }))
 
 function serverSide(privateKey = keys.pkcs8): RsaEncryptor {
   const rsa = new RsaEncryptor()

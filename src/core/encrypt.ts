@@ -1,7 +1,7 @@
 // Field encryption for the register queries that pass through the provincial platform: each typed value goes
 // out encrypted with the platform server's public key, so only that server can read it.
 import { RsaEncryptor } from '@/platform/rsa'
-import { PUBLIC_KEY_HWT_SERVER } from './settings'
+import { settings } from './settings'
 
 /** Bytes as the callers hold them: a view, a buffer or a plain list of numbers. */
 export type ByteSource = Uint8Array | ArrayBuffer | ArrayLike<number>
@@ -12,7 +12,7 @@ export const PRIVATE_KEY_HWT_CLIENT = ''
 // A new encryptor per call: a query encrypts at most two fields, so there is nothing worth keeping.
 function serverEncryptor(): RsaEncryptor {
   const rsa = new RsaEncryptor()
-  rsa.setPublicKey(PUBLIC_KEY_HWT_SERVER)
+  rsa.setPublicKey(settings.PUBLIC_KEY_HWT_SERVER)
   return rsa
 }
 

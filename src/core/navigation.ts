@@ -1,7 +1,7 @@
 import { open } from '@/platform/windows'
 import { request } from '@/platform/http'
 import { withInputBlocked } from '@/platform/dialogs'
-import { timeOut } from './settings'
+import { settings } from './settings'
 import { credentialsFor } from './request'
 
 /** Opens the login screen; an open login window is shown again. */
@@ -18,7 +18,7 @@ export function validateImageHttp(address: string): Promise<boolean> {
     try {
       const reply = await request(address, {
         method: 'GET',
-        timeout: timeOut,
+        timeout: settings.timeOut,
         credentials: credentialsFor(address),
       })
       return reply.status !== 404

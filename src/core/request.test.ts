@@ -1,19 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/platform/dialogs', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/dialogs')>()
-  return { ...real, toast: vi.fn() }
-})
-
 import { overlayState, toast } from '@/platform/dialogs'
 import { closeAll, windowState } from '@/platform/windows'
 import { sandbox, settle } from '@/test/sandbox'
-import { defaultGet, defaultPost, defaultPost2, postRequest } from './request'
+import {
+  defaultGet,
+  defaultPost,
+  defaultPost2,
+  NETWORK_TEXT,
+  postRequest,
+  resultEnvelope,
+  send,
+  sendApp,
+} from './request'
 import { validateImageHttp } from './navigation'
-import { appBathPath, ctx } from './settings'
+import { settings } from './settings'
 
 const PROBE = '/tqapp/probe/result'
-const address = () => ctx + '/probe/result'
+const address = () => settings.ctx + '/probe/result'
 
 function handlers() {
   return { success: vi.fn(), noLogin: vi.fn(), failure: vi.fn() }
@@ -59,24 +63,98 @@ describe('defaultPost sorts a reply by its result', () => {
   it.each([
     ['a body that is no JSON', 'notjson'],
     ['HTTP 500', 'http500'],
-  ] as const)('runs no handler and shows nothing on %s', async (_name, kind) => {
+  ] as const)('runs no handler and says the network failed on %s', async (_name, kind) => {
     sandbox().fault({ path: PROBE, kind })
     const h = await post()
     expect([h.success, h.noLogin, h.failure].every((f) => f.mock.calls.length === 0)).toBe(true)
-    expect(toast).not.toHaveBeenCalled()
+    expect(toast).toHaveBeenCalledWith(NETWORK_TEXT)
   })
 
-  it('shows "请求超时!" after 600000 ms and runs no handler', async () => {
+  it('shows "请求超时!" after timeOut, not ten minutes, and runs no handler', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     sandbox().fault({ path: PROBE, kind: 'hang' })
     const h = handlers()
     defaultPost(address(), {}, h.success, h.noLogin, h.failure)
-    await vi.advanceTimersByTimeAsync(599_000)
+    await vi.advanceTimersByTimeAsync(settings.timeOut - 1000)
     expect(toast).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(1_000)
-    await vi.advanceTimersByTimeAsync(10)
+    await vi.advanceTimersByTimeAsync(1_010)
     expect(toast).toHaveBeenCalledWith('请求超时!')
     expect([h.success, h.noLogin, h.failure].every((f) => f.mock.calls.length === 0)).toBe(true)
+  })
+})
+
+describe('send', () => {
+  const resultOk = { path: PROBE, kind: 'replace', patch: { result: 'SUCCESS', data: 7 } } as const
+  it.each([
+    ['a success', resultOk, {}, { ok: true, value: 7 }, null],
+    [
+      'a refusal with its text',
+      { path: PROBE, kind: 'replace', patch: { result: 'FAILURE', msg: '无权限' } },
+      {},
+      { ok: false, kind: 'failure', message: '无权限' },
+      '无权限',
+    ],
+    [
+      'a refusal without text',
+      { path: PROBE, kind: 'replace', patch: { result: 'FAILURE' } },
+      { failureText: '提交失败' },
+      { ok: false, kind: 'failure', message: '' },
+      '提交失败',
+    ],
+    [
+      'a refusal the caller shows itself',
+      { path: PROBE, kind: 'replace', patch: { result: 'FAILURE', msg: 'x' } },
+      { notify: 'transport' },
+      { ok: false, kind: 'failure', message: 'x' },
+      null,
+    ],
+    [
+      'HTTP 500',
+      { path: PROBE, kind: 'http500' },
+      {},
+      { ok: false, kind: 'transport', reason: 'status' },
+      NETWORK_TEXT,
+    ],
+    [
+      'not JSON',
+      { path: PROBE, kind: 'notjson' },
+      {},
+      { ok: false, kind: 'transport', reason: 'format' },
+      NETWORK_TEXT,
+    ],
+    [
+      'a background request',
+      { path: PROBE, kind: 'http500' },
+      { notify: 'none' },
+      { ok: false, kind: 'transport', reason: 'status' },
+      null,
+    ],
+  ] as const)('%s', async (_name, fault, opts, outcome, toastText) => {
+    sandbox().fault(fault)
+    const out = await send(address(), { envelope: resultEnvelope, ...opts })
+    expect(out).toEqual(outcome)
+    if (toastText) expect(toast).toHaveBeenCalledWith(toastText)
+    else expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('a request stopped because its screen closed ends silently, even when its reply had come', async () => {
+    const ctl = new AbortController()
+    const pending = sendApp('/probe/result', { signal: ctl.signal })
+    expect(overlayState.waiting?.text).toBe('加载中...')
+    ctl.abort()
+    expect(await pending).toEqual({ ok: false, kind: 'transport', reason: 'abort' })
+    expect(toast).not.toHaveBeenCalled()
+    expect(overlayState.waiting).toBeNull()
+  })
+
+  it('a time-out shows its own text and the waiting dialog closes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    sandbox().fault({ path: PROBE, kind: 'hang' })
+    const pending = sendApp('/probe/result', { timeout: 5000, timeoutText: '查询超时' })
+    await vi.advanceTimersByTimeAsync(5010)
+    expect(await pending).toEqual({ ok: false, kind: 'timeout' })
+    expect(toast).toHaveBeenCalledWith('查询超时')
+    expect(overlayState.waiting).toBeNull()
   })
 })
 
@@ -149,7 +227,7 @@ describe('defaultGet', () => {
 })
 
 describe('validateImageHttp', () => {
-  const img = (name: string) => appBathPath + '/app/file/getImgByFileName?fileName=' + name
+  const img = (name: string) => settings.appBathPath + '/app/file/getImgByFileName?fileName=' + name
   it.each([
     ['a picture that exists', 'banner-city.png', undefined, true],
     ['a missing picture (404)', 'no-such.png', undefined, false],

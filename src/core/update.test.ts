@@ -1,9 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/platform/dialogs', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/dialogs')>()
-  return { ...real, toast: vi.fn() }
-})
 vi.mock('@/platform/device', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/device')>()
   return { ...real, openInSystemBrowser: vi.fn(() => true) }
@@ -26,7 +22,7 @@ import {
   onDownloadState,
   updatePlatform,
 } from './update'
-import { app_version } from './settings'
+import { settings } from './settings'
 
 const ANDROID = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36'
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148'
@@ -71,7 +67,7 @@ describe('getIOSNewVersionURL', () => {
   })
   it('gives the store page only for a newer version', () => {
     expect(getIOSNewVersionURL(reply('9.0'))).toBe('https://store.example/app/1')
-    expect(getIOSNewVersionURL(reply(app_version))).toBeNull()
+    expect(getIOSNewVersionURL(reply(settings.app_version))).toBeNull()
     expect(getIOSNewVersionURL(reply('9.0', 0))).toBeNull()
     expect(getIOSNewVersionURL({ resultCount: 1, results: [] })).toBeNull()
     expect(getIOSNewVersionURL('not an object')).toBeNull()
@@ -107,7 +103,7 @@ describe('the automatic check of the home tab', () => {
   })
 
   it.each([
-    ['the same version', app_version],
+    ['the same version', settings.app_version],
     ['an older version', '1.0.3'],
   ])('shows nothing on Android for %s', async (_name, version) => {
     setServer({ version })
@@ -129,7 +125,7 @@ describe('the automatic check of the home tab', () => {
 
   it.each([
     ['no result', { resultCount: 0, version: '2.0' }],
-    ['the same version', { version: app_version }],
+    ['the same version', { version: settings.app_version }],
   ])('on iOS shows nothing for %s', async (_name, store) => {
     setStore(store)
     const { shown } = await run('auto', IPHONE)

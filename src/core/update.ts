@@ -5,7 +5,7 @@ import { requestJson } from '@/platform/http'
 import { toast } from '@/platform/dialogs'
 import { isWebAddress, openInSystemBrowser, userAgent } from '@/platform/device'
 import { createDownload, downloadBackend, type AppDownload, type DownloadStatus } from '@/platform/downloader'
-import { app_version, appStoreId, appStoreLookupUrl, ctx, timeOut } from './settings'
+import { settings } from './settings'
 import { credentialsFor } from './request'
 
 export const LATEST_TEXT = '已是最新版本'
@@ -71,7 +71,7 @@ function firstStoreResult(reply: unknown): StoreResult | null {
 }
 
 /** The store page of a newer version found by a lookup, or null. */
-export function getIOSNewVersionURL(reply: unknown, current: string = app_version): string | null {
+export function getIOSNewVersionURL(reply: unknown, current: string = settings.app_version): string | null {
   const first = firstStoreResult(reply)
   if (!first || !isVersion(first.version)) return null
   if (compareVersion(first.version, current) !== 1) return null
@@ -83,9 +83,9 @@ export function getIOSNewVersionURL(reply: unknown, current: string = app_versio
  * record both come back as null: the check then ends without a word.
  */
 export async function fetchVersionRecord(): Promise<VersionRecord | null> {
-  const url = ctx + '/update/getNewlyAppVersion'
+  const url = settings.ctx + '/update/getNewlyAppVersion'
   const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), timeOut)
+  const timer = setTimeout(() => controller.abort(), settings.timeOut)
   try {
     const res = await fetch(url, {
       method: 'POST',
@@ -108,10 +108,10 @@ export async function fetchVersionRecord(): Promise<VersionRecord | null> {
 /** The store lookup; null when it failed. */
 export async function lookupStore(): Promise<unknown> {
   try {
-    return await requestJson(appStoreLookupUrl, {
+    return await requestJson(settings.appStoreLookupUrl, {
       method: 'GET',
-      params: { id: appStoreId },
-      timeout: timeOut,
+      params: { id: settings.appStoreId },
+      timeout: settings.timeOut,
       credentials: 'omit',
     })
   } catch {
@@ -165,7 +165,7 @@ export function createUpdateCheck(
       return
     }
     if (platform === 'Android') {
-      const newer = isVersion(record.version) && compareVersion(record.version, app_version) === 1
+      const newer = isVersion(record.version) && compareVersion(record.version, settings.app_version) === 1
       if (!newer) {
         if (variant === 'manual') toast(LATEST_TEXT)
         return

@@ -9,7 +9,7 @@ import {
   removeUserInfoFromLocal,
   saveUserInfoToLocal,
 } from './user'
-import { SESSION_USER } from './settings'
+import { settings } from './settings'
 
 const person = {
   userId: 'u1',
@@ -26,7 +26,7 @@ describe('stored user', () => {
     saveUserInfoToLocal(person)
     expect(getUserInfoFromLocal()).toEqual(person)
     expect(isLocalUserLogin()).toBe(true)
-    expect(JSON.parse(kvStore.get(SESSION_USER) ?? 'null')).toEqual(person)
+    expect(JSON.parse(kvStore.get(settings.SESSION_USER) ?? 'null')).toEqual(person)
   })
 
   it('a new login replaces the record; removing it twice is harmless', () => {
@@ -39,7 +39,7 @@ describe('stored user', () => {
   })
 
   it.each(['{not json', '"text"', 'null', '[1]'])('treats a stored %s as nobody logged in', (text) => {
-    kvStore.set(SESSION_USER, text)
+    kvStore.set(settings.SESSION_USER, text)
     expect(getUserInfoFromLocal()).toBeNull()
     expect(isLocalUserLogin()).toBe(false)
   })

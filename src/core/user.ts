@@ -1,6 +1,8 @@
 // The logged-in user's record, exactly as the login platform gave it.
 import { kvStore } from '@/platform/storage'
-import { SESSION_USER } from './settings'
+import { toast } from '@/platform/dialogs'
+import { goLoginPage } from './navigation'
+import { settings } from './settings'
 
 export interface UserRecord {
   userId?: string
@@ -17,11 +19,11 @@ export interface UserRecord {
 }
 
 export function saveUserInfoToLocal(user: UserRecord): void {
-  kvStore.set(SESSION_USER, JSON.stringify(user))
+  kvStore.set(settings.SESSION_USER, JSON.stringify(user))
 }
 
 export function getUserInfoFromLocal(): UserRecord | null {
-  const text = kvStore.get(SESSION_USER)
+  const text = kvStore.get(settings.SESSION_USER)
   if (text === null) return null
   try {
     const value: unknown = JSON.parse(text)
@@ -32,7 +34,7 @@ export function getUserInfoFromLocal(): UserRecord | null {
 }
 
 export function removeUserInfoFromLocal(): void {
-  kvStore.remove(SESSION_USER)
+  kvStore.remove(settings.SESSION_USER)
 }
 
 export function isLocalUserLogin(): boolean {
@@ -52,4 +54,28 @@ export function isLegalPersonUser(user: UserRecord | null): boolean {
 
 export function isNaturalPersonUser(user: UserRecord | null): boolean {
   return !!user && looseEq(user.type, 0)
+}
+
+export const LOGIN_FAULT_TEXT = '登录异常,请重新登录!'
+
+/**
+ * The login gate of a screen that needs a user: nobody logged in opens the login screen; a record without the
+ * field the screen needs (empty counts as missing) says "登录异常,请重新登录!". Answers the user and the
+ * field's value as text, or null after either.
+ */
+export function requireUser<F extends keyof UserRecord & string>(
+  fieldName?: F,
+): { user: UserRecord; value: string } | null {
+  const user = getUserInfoFromLocal()
+  if (!user) {
+    goLoginPage()
+    return null
+  }
+  if (fieldName === undefined) return { user, value: '' }
+  const v = user[fieldName]
+  if (v === undefined || v === null || v === '' || typeof v === 'object') {
+    toast(LOGIN_FAULT_TEXT)
+    return null
+  }
+  return { user, value: String(v) }
 }

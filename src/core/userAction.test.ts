@@ -1,9 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
-
-vi.mock('@/platform/dialogs', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/dialogs')>()
-  return { ...real, toast: vi.fn() }
-})
+import { describe, expect, it } from 'vitest'
 
 import { toast } from '@/platform/dialogs'
 import { sandbox, settle } from '@/test/sandbox'

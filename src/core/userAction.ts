@@ -1,7 +1,7 @@
 // Reports which convenience or news screen was opened; sent and forgotten.
 import { request } from '@/platform/http'
 import { deviceInfo, osInfo, type DeviceInfo, type OSInfo } from '@/platform/device'
-import { ctx } from './settings'
+import { settings } from './settings'
 import { getUserInfoFromLocal } from './user'
 import { credentialsFor } from './request'
 
@@ -19,7 +19,7 @@ export function getCurOSInfo(): OSInfo {
 }
 
 export function collectUserActionInfoPost(action: UserAction): void {
-  const address = ctx + '/appUserAction/actionCollect'
+  const address = settings.ctx + '/appUserAction/actionCollect'
   const params = {
     deviceInfo: JSON.stringify(getCurDeviceInfo()),
     osInfo: JSON.stringify(getCurOSInfo()),

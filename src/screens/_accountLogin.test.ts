@@ -1,14 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/platform/dialogs', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/dialogs')>()
-  return { ...real, toast: vi.fn() }
-})
-
 import { overlayState, toast } from '@/platform/dialogs'
 import { closeAll, find, onWindowEvent, open, topWindow } from '@/platform/windows'
 import { getUserInfoFromLocal, saveUserInfoToLocal } from '@/core/user'
-import { appWelcomeUrl } from '@/core/settings'
+import { settings } from '@/core/settings'
 import { sandbox, settle } from '@/test/sandbox'
 import type { FaultSpec } from '../../sandbox/server'
 import { loginWithoutApp, userParams } from './_accountLogin'
@@ -73,7 +68,7 @@ describe('the login sequence', () => {
       access_token: access?.access_token,
       client_id: 'tongyitong-app',
       client_secret: 'sandbox-client-secret-7f3a',
-      redirect_uri: appWelcomeUrl,
+      redirect_uri: settings.appWelcomeUrl,
     })
     expect(sandbox().state.tokens.size).toBe(0)
     const user = loginUserOf('hefengnongye')

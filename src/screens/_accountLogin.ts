@@ -3,15 +3,7 @@
 import { request, requestJson, type FormParams } from '@/platform/http'
 import { closeWaiting, showWaiting, toast } from '@/platform/dialogs'
 import { find, fire, open } from '@/platform/windows'
-import {
-  appLoginTokenUrl,
-  appLogoutTokenUrl,
-  appSaveUserInfoUrl,
-  appUserInfoUrl,
-  appWelcomeUrl,
-  gkpt_client_id,
-  gkpt_client_secret,
-} from '@/core/settings'
+import { settings } from '@/core/settings'
 import { credentialsFor } from '@/core/request'
 import { looseEq, removeUserInfoFromLocal, saveUserInfoToLocal, type UserRecord } from '@/core/user'
 import { isEmptyStr } from '@/core/validators'
@@ -73,14 +65,14 @@ export async function loginWithoutApp(
 
   let token: unknown
   try {
-    const reply = await requestJson(appLoginTokenUrl, {
+    const reply = await requestJson(settings.appLoginTokenUrl, {
       method: 'GET',
       params: {
         username: account,
         password,
         usertype: kind,
-        client_id: gkpt_client_id,
-        client_secret: gkpt_client_secret,
+        client_id: settings.gkpt_client_id,
+        client_secret: settings.gkpt_client_secret,
       },
       timeout: TOKEN_TIMEOUT,
     })
@@ -93,7 +85,7 @@ export async function loginWithoutApp(
 
   let user: UserRecord
   try {
-    const reply = await requestJson(appUserInfoUrl, {
+    const reply = await requestJson(settings.appUserInfoUrl, {
       method: 'GET',
       params: { access_token: accessToken },
       timeout: USER_INFO_TIMEOUT,
@@ -108,13 +100,13 @@ export async function loginWithoutApp(
   }
 
   try {
-    await request(appLogoutTokenUrl, {
+    await request(settings.appLogoutTokenUrl, {
       method: 'GET',
       params: {
         access_token: accessToken,
-        client_id: gkpt_client_id,
-        client_secret: gkpt_client_secret,
-        redirect_uri: appWelcomeUrl,
+        client_id: settings.gkpt_client_id,
+        client_secret: settings.gkpt_client_secret,
+        redirect_uri: settings.appWelcomeUrl,
       },
       timeout: REVOKE_TIMEOUT,
     })
@@ -124,11 +116,11 @@ export async function loginWithoutApp(
   closeWaiting()
 
   // Its outcome does not matter to the login.
-  void request(appSaveUserInfoUrl, {
+  void request(settings.appSaveUserInfoUrl, {
     method: 'GET',
     params: userParams(user),
     timeout: SAVE_USER_TIMEOUT,
-    credentials: credentialsFor(appSaveUserInfoUrl),
+    credentials: credentialsFor(settings.appSaveUserInfoUrl),
   }).catch(() => undefined)
   loginSuccess(user)
   return true

@@ -2,7 +2,7 @@
 import { requestJson } from '@/platform/http'
 import { toast } from '@/platform/dialogs'
 import { open } from '@/platform/windows'
-import { ifHasMessage, sendProMessage, updatePassword } from '@/core/settings'
+import { settings } from '@/core/settings'
 import { credentialsFor } from '@/core/request'
 import { looseEq } from '@/core/user'
 import { isEmptyStr, isMobilephoneNumber, isNumberAndLetter } from '@/core/validators'
@@ -30,7 +30,7 @@ export function checkMobile(mobile: string): string | null {
 /** Sends the code; true/false for what the reply says, null on a transport error. */
 export async function sendPasswordCode(mobile: string): Promise<boolean | null> {
   try {
-    const reply = await post(sendProMessage, { mobile_telephone: mobile }, SEND_TIMEOUT)
+    const reply = await post(settings.sendProMessage, { mobile_telephone: mobile }, SEND_TIMEOUT)
     return dataOf(reply).code === true
   } catch {
     return null
@@ -40,7 +40,7 @@ export async function sendPasswordCode(mobile: string): Promise<boolean | null> 
 /** The code check of the registration and of the password flows; null on a transport error. */
 export async function checkSmsCode(mobile: string, code: string): Promise<boolean | null> {
   try {
-    const reply = await post(ifHasMessage, { mobile_telephone: mobile, message: code })
+    const reply = await post(settings.ifHasMessage, { mobile_telephone: mobile, message: code })
     return dataOf(reply).code === true
   } catch {
     return null
@@ -89,7 +89,7 @@ export function passwordFields(f: PasswordForm, p: PasswordParams): Record<strin
   }
 }
 
-/** The message for an `updatePassword` reply; only the text "true" is success. */
+/** The message for an `settings.updatePassword` reply; only the text "true" is success. */
 export function updateMessage(reply: unknown): string {
   const data = dataOf(reply)
   if (data.result === 'true') return '密码修改成功！'
@@ -104,7 +104,7 @@ export function updateMessage(reply: unknown): string {
 export async function setPassword(f: PasswordForm, p: PasswordParams): Promise<boolean> {
   let reply: unknown
   try {
-    reply = await post(updatePassword, passwordFields(f, p))
+    reply = await post(settings.updatePassword, passwordFields(f, p))
   } catch {
     return false
   }

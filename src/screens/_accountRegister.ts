@@ -2,7 +2,7 @@
 import { reactive } from 'vue'
 import { requestJson } from '@/platform/http'
 import { closeWaiting, showWaiting, toast, withInputBlocked } from '@/platform/dialogs'
-import { appRegUrl, appRSAUrl, appShiroMd5Url, gkpt_client_id, msgInterface, timeOut } from '@/core/settings'
+import { settings } from '@/core/settings'
 import { credentialsFor } from '@/core/request'
 import { isEmptyStr, isIDCard, isLoginName, isName, isNumberAndLetter } from '@/core/validators'
 import { loginWithoutApp, type AccountKind } from './_accountLogin'
@@ -175,11 +175,11 @@ export function useRegisterCode() {
   async function requestCode(mobile: string, mine: number) {
     let ok = false
     try {
-      const reply = await requestJson(msgInterface, {
+      const reply = await requestJson(settings.msgInterface, {
         method: 'POST',
         params: { mobilephone: mobile },
-        timeout: timeOut,
-        credentials: credentialsFor(msgInterface),
+        timeout: settings.timeOut,
+        credentials: credentialsFor(settings.msgInterface),
       })
       ok = reply !== null && typeof reply === 'object' && (reply as { result?: unknown }).result === 'SUCCESS'
     } catch {
@@ -244,8 +244,9 @@ async function cryptoCall(address: string, value: string): Promise<string | null
   }
 }
 
-export const shiroAndMd5 = (value: string) => withInputBlocked(() => cryptoCall(appShiroMd5Url, value))
-export const RSA = (value: string) => withInputBlocked(() => cryptoCall(appRSAUrl, value))
+export const shiroAndMd5 = (value: string) =>
+  withInputBlocked(() => cryptoCall(settings.appShiroMd5Url, value))
+export const RSA = (value: string) => withInputBlocked(() => cryptoCall(settings.appRSAUrl, value))
 
 type Outcome = 'registered' | 'refused' | 'crypto' | 'transport'
 
@@ -266,9 +267,9 @@ async function submit(
   showWaiting('正在注册...')
   let reply: unknown
   try {
-    reply = await requestJson(appRegUrl, {
+    reply = await requestJson(settings.appRegUrl, {
       method: 'GET',
-      params: { user_type: kind, client_id: gkpt_client_id, userJson: JSON.stringify([sent]) },
+      params: { user_type: kind, client_id: settings.gkpt_client_id, userJson: JSON.stringify([sent]) },
       timeout: REGISTER_TIMEOUT,
     })
   } catch {

@@ -1,10 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/platform/dialogs', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/dialogs')>()
-  return { ...real, toast: vi.fn(), alert: vi.fn(async () => undefined) }
-})
-
 // Only the account screens: the others are built beside these and would load with the real registry.
 vi.mock('./registry', async () => {
   const { defineAsyncComponent } = await import('vue')

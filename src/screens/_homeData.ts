@@ -2,7 +2,7 @@
 // local-content screens share with it.
 import { requestJson, HttpFailure } from '@/platform/http'
 import { toast } from '@/platform/dialogs'
-import { appBathPath, ctx, timeOut } from '@/core/settings'
+import { settings } from '@/core/settings'
 import { credentialsFor, TIMEOUT_TEXT } from '@/core/request'
 import type { FormParams } from '@/platform/http'
 import type { CarouselSlide } from '@/components/ImageCarousel.vue'
@@ -16,7 +16,7 @@ export interface CarouselImage {
 
 /** Pictures of the carousels, the news and the local content; the name is appended as the reply gives it. */
 export function picUrl(fileName: unknown): string {
-  return appBathPath + '/app/file/getImgByFileName?fileName=' + String(fileName ?? '')
+  return settings.appBathPath + '/app/file/getImgByFileName?fileName=' + String(fileName ?? '')
 }
 
 export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
@@ -36,12 +36,12 @@ export function rowsOf(value: unknown): Record<string, unknown>[] {
  * "请求超时!", other failures show nothing.
  */
 export async function postApp(path: string, params: FormParams): Promise<unknown> {
-  const address = ctx + path
+  const address = settings.ctx + path
   try {
     return await requestJson(address, {
       method: 'POST',
       params,
-      timeout: timeOut,
+      timeout: settings.timeOut,
       credentials: credentialsFor(address),
     })
   } catch (err) {

@@ -4,11 +4,6 @@ vi.mock('@/platform/device', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/device')>()
   return { ...real, openInSystemBrowser: vi.fn(() => true) }
 })
-vi.mock('@/platform/dialogs', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/dialogs')>()
-  return { ...real, alert: vi.fn(async () => undefined), toast: vi.fn() }
-})
-
 import qrcode from 'qrcode-generator'
 import { mount } from '@vue/test-utils'
 import { openInSystemBrowser } from '@/platform/device'

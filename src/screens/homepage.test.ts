@@ -1,10 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/platform/dialogs', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/dialogs')>()
-  return { ...real, toast: vi.fn() }
-})
-
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { Swipe } from 'vant'
 import { toast } from '@/platform/dialogs'
@@ -18,7 +13,7 @@ import {
   type AppWindow,
 } from '@/platform/windows'
 import { saveUserInfoToLocal } from '@/core/user'
-import { appBathPath, globalAreaCode } from '@/core/settings'
+import { settings } from '@/core/settings'
 import { hasScreen } from './registry'
 import { sandbox, settle } from '@/test/sandbox'
 import HomePage from './homepage.vue'
@@ -77,7 +72,7 @@ describe('banner carousel', () => {
       }))
       await mountHome()
       expect(fileNames()).toEqual(names)
-      expect(bannerSrcs()[0]).toBe(`${appBathPath}/app/file/getImgByFileName?fileName=${names[0]}`)
+      expect(bannerSrcs()[0]).toBe(`${settings.appBathPath}/app/file/getImgByFileName?fileName=${names[0]}`)
       expect(dots()).toHaveLength(n)
       expect(dots()[0]!.classes()).toContain('carousel__dot--active')
       expect(autoplay()).toBe(2000)
@@ -164,7 +159,7 @@ describe('search box', () => {
       expect(topWindow()).toMatchObject({
         path: 'weChat/orderSerByServiceKeyWords',
         id: 'orderSerByServiceKeyWords',
-        params: { keywords: searched, areaCode: globalAreaCode },
+        params: { keywords: searched, areaCode: settings.globalAreaCode },
       })
     expect(box.element.value).toBe(typed)
   })

@@ -1,10 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/platform/dialogs', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/dialogs')>()
-  return { ...real, toast: vi.fn(), alert: vi.fn(async () => {}) }
-})
-
 import { alert } from '@/platform/dialogs'
 import { allWindows, closeAll, find, fire, topWindow } from '@/platform/windows'
 import { getUserInfoFromLocal, saveUserInfoToLocal, type UserRecord } from '@/core/user'

@@ -1,10 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/platform/dialogs', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/dialogs')>()
-  return { ...real, toast: vi.fn() }
-})
-
 import { toast } from '@/platform/dialogs'
 import { closeAll, topWindow } from '@/platform/windows'
 import { kvStore } from '@/platform/storage'

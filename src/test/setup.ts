@@ -3,6 +3,13 @@
 import { beforeEach, vi } from 'vitest'
 import type { Sandbox } from '../../sandbox/server'
 
+// Toasts and alerts are recorded, not drawn: a test reads them with vi.mocked(toast) / vi.mocked(alert).
+// The rest of the dialogs (waiting dialog, sheets, pickers) run as in the app.
+vi.mock('@/platform/dialogs', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/dialogs')>()
+  return { ...real, toast: vi.fn(), alert: vi.fn(async () => undefined) }
+})
+
 declare global {
   var __tqSandbox: Sandbox | undefined
 }

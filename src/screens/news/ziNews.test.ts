@@ -1,10 +1,5 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 
-vi.mock('@/platform/dialogs', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/dialogs')>()
-  return { ...real, toast: vi.fn() }
-})
-
 import { mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { overlayState, toast } from '@/platform/dialogs'

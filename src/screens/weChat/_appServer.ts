@@ -2,7 +2,7 @@
 import { closeWaiting, showWaiting, toast } from '@/platform/dialogs'
 import { HttpFailure, requestJson, type FormParams } from '@/platform/http'
 import { credentialsFor, TIMEOUT_TEXT } from '@/core/request'
-import { ctx, timeOut } from '@/core/settings'
+import { settings } from '@/core/settings'
 
 export type Reply = Record<string, unknown>
 
@@ -15,7 +15,7 @@ export interface AppPostOptions {
 }
 
 /**
- * One POST to `ctx + path`. Resolves with the parsed reply, or undefined after a transport failure (a
+ * One POST to `settings.ctx + path`. Resolves with the parsed reply, or undefined after a transport failure (a
  * time-out shows "请求超时!", anything else nothing). These replies carry no `result` envelope, so the core's
  * request functions, which sort by it, do not fit them.
  */
@@ -25,14 +25,14 @@ export async function appPost(
   opts: AppPostOptions = {},
 ): Promise<unknown> {
   const waiting = opts.waiting ?? true
-  const address = ctx + path
+  const address = settings.ctx + path
   if (waiting) showWaiting('加载中...')
   try {
     return await requestJson(address, {
       method: 'POST',
       params,
       json: opts.json,
-      timeout: opts.timeout ?? timeOut,
+      timeout: opts.timeout ?? settings.timeOut,
       credentials: credentialsFor(address),
     })
   } catch (err) {

@@ -1,14 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/platform/dialogs', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/dialogs')>()
-  return { ...real, toast: vi.fn() }
-})
-
 import { toast } from '@/platform/dialogs'
 import { closeAll, find } from '@/platform/windows'
 import { sandbox, settle } from '@/test/sandbox'
-import { wj_fr_tk, wj_gr_tk, wj_url } from '@/core/settings'
+import { settings } from '@/core/settings'
 import type { UserRecord } from '@/core/user'
 import { decideApply, encodeForWj, thirdServicesArray, wjAddress, type ApplyDecision } from './_applyNow'
 
@@ -77,10 +72,10 @@ describe('the commission address', () => {
   it('joins the site, the function code, the kind token and the encoded text as they come', () => {
     const encoded = 'eyJmayI6IjcyMDYw+MDAw/MjkxMDkyMDIi\r\nfQ=='
     expect(wjAddress(thirdServicesArray.get(WJ_PERSONAL)!, encoded)).toBe(
-      wj_url + '?FuncCode=WS010101&tk=' + wj_gr_tk + '&p=' + encoded,
+      settings.wj_url + '?FuncCode=WS010101&tk=' + settings.wj_gr_tk + '&p=' + encoded,
     )
     expect(wjAddress(thirdServicesArray.get('A56F4AFFE757E65E78BE2A26AC6E39B4')!, 'x')).toBe(
-      wj_url + '?FuncCode=WS020604&tk=' + wj_fr_tk + '&p=x',
+      settings.wj_url + '?FuncCode=WS020604&tk=' + settings.wj_fr_tk + '&p=x',
     )
   })
 })

@@ -6,7 +6,7 @@ import { open } from '@/platform/windows'
 import { credentialsFor, TIMEOUT_TEXT } from '@/core/request'
 import { getUserInfoFromLocal, looseEq, type UserRecord } from '@/core/user'
 import { goLoginPage } from '@/core/navigation'
-import { timeOut, wj_fr_tk, wj_gr_tk, wj_url, wjbase64Interface } from '@/core/settings'
+import { settings } from '@/core/settings'
 
 export type AccountKind = 'personal' | 'legal'
 
@@ -66,19 +66,19 @@ export function decideApply(user: UserRecord | null, serviceId: string, userType
 }
 
 export function tokenOf(kind: AccountKind): string {
-  return kind === 'personal' ? wj_gr_tk : wj_fr_tk
+  return kind === 'personal' ? settings.wj_gr_tk : settings.wj_fr_tk
 }
 
 /** The commission's address; the encoded text goes in as it came, the relay takes out its line breaks. */
 export function wjAddress(service: ThirdService, encoded: string): string {
-  return wj_url + '?FuncCode=' + service.FuncCode + '&tk=' + tokenOf(service.kind) + '&p=' + encoded
+  return settings.wj_url + '?FuncCode=' + service.FuncCode + '&tk=' + tokenOf(service.kind) + '&p=' + encoded
 }
 
 /** The user's data encoded for the commission, or null when nothing is to open. */
 export async function encodeForWj(service: ThirdService, user: UserRecord): Promise<string | null> {
   let reply: unknown
   try {
-    reply = await requestJson(wjbase64Interface, {
+    reply = await requestJson(settings.wjbase64Interface, {
       method: 'POST',
       params: {
         fk: service.fk,
@@ -86,8 +86,8 @@ export async function encodeForWj(service: ThirdService, user: UserRecord): Prom
         idcard: user.credentials_number,
         mobilePhone: user.mobile_telephone,
       },
-      timeout: timeOut,
-      credentials: credentialsFor(wjbase64Interface),
+      timeout: settings.timeOut,
+      credentials: credentialsFor(settings.wjbase64Interface),
     })
   } catch (err) {
     if (err instanceof HttpFailure && err.kind === 'timeout') toast(TIMEOUT_TEXT)

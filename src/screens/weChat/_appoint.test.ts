@@ -1,10 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/platform/dialogs', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/dialogs')>()
-  return { ...real, toast: vi.fn() }
-})
-
 import { overlayState, toast } from '@/platform/dialogs'
 import { closeAll, find } from '@/platform/windows'
 import { saveUserInfoToLocal } from '@/core/user'

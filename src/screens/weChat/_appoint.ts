@@ -6,7 +6,7 @@ import { toast } from '@/platform/dialogs'
 import { type FormParams } from '@/platform/http'
 import { open } from '@/platform/windows'
 import { goLoginPage } from '@/core/navigation'
-import { deptBelongTo, globalAreaCode } from '@/core/settings'
+import { settings } from '@/core/settings'
 import { getUserInfoFromLocal, isLocalUserLogin } from '@/core/user'
 import { appPost, isReply, namedRows, text, type AppPostOptions, type Reply } from './_appServer'
 
@@ -52,7 +52,7 @@ const toDept = (r: Reply): DepartmentEntry => ({ deptUnid: text(r.deptUnid), dep
 /** The hall's department list as the take-number list and the queue picker read it: `data` alone. */
 export async function queryOrderDept(currPage: number, pageSize: number): Promise<DepartmentEntry[] | null> {
   const reply = await hallPost('/weWork/appointment/queryOrderDept', {
-    belongTo: deptBelongTo,
+    belongTo: settings.deptBelongTo,
     currPage,
     pageSize,
   })
@@ -62,7 +62,7 @@ export async function queryOrderDept(currPage: number, pageSize: number): Promis
 /** The booking's department list shows a page only when `code` is not 0; a refused page ends the list. */
 export async function getServiceDeptList(currPage: number): Promise<DepartmentEntry[] | null> {
   const reply = await hallPost('/weWork/appointment/queryOrderDept', {
-    belongTo: deptBelongTo,
+    belongTo: settings.deptBelongTo,
     currPage,
     pageSize: DEPT_PAGE_SIZE,
   })
@@ -82,7 +82,7 @@ export async function getServiceByDeptId(deptUnid: string): Promise<BookableServ
 
 export async function getServiceInfoByKeyWords(keywords: string): Promise<BookableService[] | null> {
   const reply = await hallPost('/weWork/appointment/getServicesByKeyWords', {
-    areaCode: globalAreaCode,
+    areaCode: settings.globalAreaCode,
     keywords,
   })
   return reply && namedServices(reply)
@@ -91,7 +91,7 @@ export async function getServiceInfoByKeyWords(keywords: string): Promise<Bookab
 export function openOrderSerByServiceKeyWord(keywords: string): void {
   open('weChat/appOrderServiceByKeyWords', {
     id: 'appOrderServiceByKeyWords',
-    params: { keywords, areaCode: globalAreaCode },
+    params: { keywords, areaCode: settings.globalAreaCode },
   })
 }
 

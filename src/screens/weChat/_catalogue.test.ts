@@ -1,14 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/platform/dialogs', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/dialogs')>()
-  return { ...real, toast: vi.fn() }
-})
-
 import { PullRefresh } from 'vant'
 import { toast } from '@/platform/dialogs'
 import { allWindows, closeAll, find, onWindowEvent } from '@/platform/windows'
-import { globalAreaCode } from '@/core/settings'
+import { settings } from '@/core/settings'
 import { sandbox, settle } from '@/test/sandbox'
 import { GUIDE_DEPARTMENTS, ONLINE_DEPARTMENTS, SERVICES } from '../../../sandbox/families/catalogue'
 import { mountScreens, type Screens } from './_catalogueTesting'
@@ -50,7 +45,7 @@ describe('the 办事 tab', () => {
 
   it('lists the catalogue departments in reply order under "部门", an odd number of them', async () => {
     await openTab()
-    expect(bodies(DEPTS)).toEqual([{ keywords: '', areaCode: globalAreaCode, type: 'all' }])
+    expect(bodies(DEPTS)).toEqual([{ keywords: '', areaCode: settings.globalAreaCode, type: 'all' }])
     expect(tab().find('.work2__heading').text()).toBe('部门')
     expect(cells()).toEqual(ONLINE_DEPARTMENTS.map((d) => d.DEPTNAME))
     expect(cells().length % 2).toBe(1)
@@ -128,7 +123,7 @@ describe('the services of a department', () => {
 
   it('lists, numbered, what the catalogue finds for the name, other departments included', async () => {
     await openList(POLICE)
-    expect(bodies(ONLINE)[0]).toEqual({ keywords: POLICE, areaCode: globalAreaCode, type: 'all' })
+    expect(bodies(ONLINE)[0]).toEqual({ keywords: POLICE, areaCode: settings.globalAreaCode, type: 'all' })
     const found = SERVICES.filter((s) => s.online && s.deptName.includes(POLICE))
     expect(rowTexts()).toEqual(found.map((s, i) => `${i + 1}${s.name}-${s.deptName}`))
     expect(rowTexts().some((t) => t.endsWith('-桐丘市公安局交通警察支队'))).toBe(true)
@@ -203,7 +198,7 @@ describe('the work guide of one department', () => {
     const health = GUIDE_DEPARTMENTS.find((d) => d.deptName === '桐丘市卫生健康委员会')!
     await openDept(health)
     expect(bodies(S + '/weWork/workGuide/getServicesByDeptUnid')).toEqual([
-      { globalAreaCode, deptUnid: health.deptUnid },
+      { globalAreaCode: settings.globalAreaCode, deptUnid: health.deptUnid },
     ])
     expect(screen().find('.order-ser__banner').text()).toBe('桐丘市卫生健康委员会')
     const named = SERVICES.filter((s) => s.deptName === health.deptName && s.name)
@@ -239,7 +234,7 @@ describe('guide services by keyword', () => {
     sandbox().fault({ path: KEYWORDS, kind: 'replace', patch: { code: 1, data: FOUND } })
     screens.open('weChat/orderSerByServiceKeyWords', { params: { keywords: '公积金', areaCode: '000000' } })
     await until(() => screen().findAll('.service-rows__name').length === 2)
-    expect(bodies(KEYWORDS)).toEqual([{ keywords: '公积金', areaCode: globalAreaCode }])
+    expect(bodies(KEYWORDS)).toEqual([{ keywords: '公积金', areaCode: settings.globalAreaCode }])
     expect(field().isVisible()).toBe(true)
     expect((field().element as HTMLInputElement).value).toBe('公积金')
     await screen().find('.service-rows__row').trigger('click')
@@ -259,7 +254,7 @@ describe('guide services by keyword', () => {
     await screen().find('.search-header__icon').trigger('click')
     await until(() => bodies(KEYWORDS).length === 2)
     await settle()
-    expect(bodies(KEYWORDS)[1]).toEqual({ keywords: '无此事项', areaCode: globalAreaCode })
+    expect(bodies(KEYWORDS)[1]).toEqual({ keywords: '无此事项', areaCode: settings.globalAreaCode })
     expect(screen().findAll('.service-rows__name')).toHaveLength(0)
     expect(toast).toHaveBeenCalledWith('暂无数据...')
     expect(field().isVisible()).toBe(true)

@@ -2,7 +2,7 @@
 // data envelope: the list is read at its path with no status test, and a reply without it is an empty list.
 import { type FormParams } from '@/platform/http'
 import { open } from '@/platform/windows'
-import { deptBelongTo, globalAreaCode } from '@/core/settings'
+import { settings } from '@/core/settings'
 import { appPost, isReply, text, type AppPostOptions } from './_appServer'
 
 export { text }
@@ -50,7 +50,7 @@ export async function postCatalogue(
 export async function getOnlineDepts(): Promise<DepartmentEntry[] | null> {
   const reply = await postCatalogue(
     '/weService/getOnlineServicesDept',
-    { keywords: '', areaCode: globalAreaCode, type: 'all' },
+    { keywords: '', areaCode: settings.globalAreaCode, type: 'all' },
     { waiting: false, timeout: DEPT_TIMEOUT },
   )
   if (reply === null) return null
@@ -64,7 +64,7 @@ export async function getOnlineDepts(): Promise<DepartmentEntry[] | null> {
 export async function getOnlineServices(keywords: string): Promise<OnlineService[] | null> {
   const reply = await postCatalogue('/weService/getOnlineServices', {
     keywords,
-    areaCode: globalAreaCode,
+    areaCode: settings.globalAreaCode,
     type: 'all',
   })
   if (reply === null) return null
@@ -79,7 +79,7 @@ export async function getOnlineServices(keywords: string): Promise<OnlineService
 /** One page of the work guide's departments. */
 export async function getGuideDepts(page: number): Promise<DepartmentEntry[] | null> {
   const reply = await postCatalogue('/weWork/workGuide/index', {
-    globalDeptCode: deptBelongTo,
+    globalDeptCode: settings.deptBelongTo,
     currPage: page,
     pageSize: GUIDE_PAGE_SIZE,
   })
@@ -90,7 +90,7 @@ export async function getGuideDepts(page: number): Promise<DepartmentEntry[] | n
 /** The guide's services of one department, nameless rows included (the screen leaves them out). */
 export async function getGuideServices(deptUnid: string): Promise<Row[] | null> {
   const reply = await postCatalogue('/weWork/workGuide/getServicesByDeptUnid', {
-    globalAreaCode,
+    globalAreaCode: settings.globalAreaCode,
     deptUnid,
   })
   return reply === null ? null : listAt(reply, ['data', 'serviceList'])
@@ -99,7 +99,7 @@ export async function getGuideServices(deptUnid: string): Promise<Row[] | null> 
 export async function getServicesByKeyWords(keywords: string): Promise<ServiceEntry[] | null> {
   const reply = await postCatalogue('/weWork/appointment/getServicesByKeyWords', {
     keywords,
-    areaCode: globalAreaCode,
+    areaCode: settings.globalAreaCode,
   })
   if (reply === null) return null
   return listAt(reply, ['data']).map((r) => ({

@@ -1,5 +1,5 @@
 // The hall's queue figures and the crowding level of a waiting count.
-import { deptBelongTo } from '@/core/settings'
+import { settings } from '@/core/settings'
 import { hallPost, isCodeOne, text } from './_appoint'
 
 export type QueueView = 'current' | 'daily'
@@ -60,7 +60,7 @@ export async function getCurrentLineUpList(currPage: number): Promise<NamedCount
   const reply = await hallPost('/weWork/appointment/queryCurrentLineUp', {
     currPage,
     pageSize: CURRENT_PAGE_SIZE,
-    belongTo: deptBelongTo,
+    belongTo: settings.deptBelongTo,
   })
   if (!reply) return null
   const data = Array.isArray(reply.data) ? (reply.data as unknown[]) : []

@@ -1,10 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 
-vi.mock('@/platform/dialogs', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/dialogs')>()
-  return { ...real, toast: vi.fn() }
-})
 vi.mock('@/platform/media', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/media')>()
   return { ...real, captureImage: vi.fn() }
@@ -15,12 +11,7 @@ import { toast } from '@/platform/dialogs'
 import { captureImage } from '@/platform/media'
 import { closeAll, find, open, setScreenLookup, topWindow } from '@/platform/windows'
 import { saveUserInfoToLocal } from '@/core/user'
-import {
-  applicationFormInterface,
-  delFilesInterface,
-  saveApplicationFromInterface,
-  uploadFilesInterface,
-} from '@/core/settings'
+import { settings } from '@/core/settings'
 import { sandbox, settle } from '@/test/sandbox'
 import { hasScreen } from '../registry'
 import { CITIZENS } from '../../../sandbox/families/apasinfo'
@@ -155,7 +146,7 @@ describe('the online application screens', () => {
 
   it('asks for the form with the area, the service and the stored user, and fills it in', async () => {
     await openForm(CHANGE, 3)
-    const [entry] = sandbox().log.entries(pathOf(applicationFormInterface))
+    const [entry] = sandbox().log.entries(pathOf(settings.applicationFormInterface))
     expect(entry?.body).toEqual({
       areaCode: '359900',
       serviceID: CHANGE,
@@ -181,15 +172,15 @@ describe('the online application screens', () => {
     await button('提交').trigger('click')
     expect(toasts().at(-1)).toBe('附件未上传完整，请检查附件')
     await upload(2)
-    const uploads = sandbox().log.entries(pathOf(uploadFilesInterface))
+    const uploads = sandbox().log.entries(pathOf(settings.uploadFilesInterface))
     expect(
       new Set(uploads.map((e) => (e.body as { fields: { attrUNID: string } }).fields.attrUNID)).size,
     ).toBe(3)
-    expect(sandbox().log.entries(pathOf(delFilesInterface))).toHaveLength(1)
+    expect(sandbox().log.entries(pathOf(settings.delFilesInterface))).toHaveLength(1)
 
     await button('提交').trigger('click')
     await vi.waitFor(() => expect(topWindow()?.path).toBe('weChat/onlineInstr'))
-    const saves = sandbox().log.entries(pathOf(saveApplicationFromInterface))
+    const saves = sandbox().log.entries(pathOf(settings.saveApplicationFromInterface))
     expect(saves).toHaveLength(1)
     expect(saves[0]?.body).toEqual({
       projectname: '个体工商户营业执照变更登记',
@@ -209,25 +200,25 @@ describe('the online application screens', () => {
 
   it('ignores "提交" while its save runs, and takes it again once the save is over', async () => {
     await openForm(RESIDENCE, 0)
-    sandbox().fault({ path: pathOf(saveApplicationFromInterface), kind: 'delay', ms: 150 })
+    sandbox().fault({ path: pathOf(settings.saveApplicationFromInterface), kind: 'delay', ms: 150 })
     await button('提交').trigger('click')
     await button('提交').trigger('click')
     await vi.waitFor(() => expect(topWindow()?.path).toBe('weChat/onlineInstr'))
-    expect(sandbox().log.entries(pathOf(saveApplicationFromInterface))).toHaveLength(1)
+    expect(sandbox().log.entries(pathOf(settings.saveApplicationFromInterface))).toHaveLength(1)
     sandbox().fault({
-      path: pathOf(saveApplicationFromInterface),
+      path: pathOf(settings.saveApplicationFromInterface),
       kind: 'replace',
       patch: { result: 'FAILURE', msg: '系统繁忙' },
     })
     await button('提交').trigger('click')
     await settle()
     expect(toasts().at(-1)).toBe('系统繁忙')
-    expect(sandbox().log.entries(pathOf(saveApplicationFromInterface))).toHaveLength(2)
+    expect(sandbox().log.entries(pathOf(settings.saveApplicationFromInterface))).toHaveLength(2)
   })
 
   it('shows a refused form request and stops the submit at the name; nobody logged in opens the login', async () => {
     sandbox().fault({
-      path: pathOf(applicationFormInterface),
+      path: pathOf(settings.applicationFormInterface),
       kind: 'replace',
       patch: { result: 'FAILURE', msg: '该事项暂停办理' },
     })
@@ -240,7 +231,7 @@ describe('the online application screens', () => {
     localStorage.clear()
     open('weChat/onlineHandle', { animation: 'none', params: { serviceId: CHANGE } })
     await vi.waitFor(() => expect(find('login')).not.toBeNull())
-    expect(sandbox().log.entries(pathOf(applicationFormInterface)).at(-1)?.body).toMatchObject({
+    expect(sandbox().log.entries(pathOf(settings.applicationFormInterface)).at(-1)?.body).toMatchObject({
       user: 'null',
     })
   })

@@ -1,11 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 
-vi.mock('@/platform/dialogs', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/dialogs')>()
-  return { ...real, toast: vi.fn() }
-})
-
 import App from '@/app/App.vue'
 import { overlayState, toast } from '@/platform/dialogs'
 import { closeAll, find, open, setScreenLookup, topWindow } from '@/platform/windows'

@@ -4,7 +4,7 @@ import { requestJson } from '@/platform/http'
 import { open } from '@/platform/windows'
 import { goLoginPage } from '@/core/navigation'
 import { credentialsFor } from '@/core/request'
-import { appBathPath } from '@/core/settings'
+import { settings } from '@/core/settings'
 import { formatDateTime } from '@/core/dates'
 import { getUserInfoFromLocal, isLocalUserLogin } from '@/core/user'
 import { isEmptyStr, isMobilephoneNumber } from '@/core/validators'
@@ -55,7 +55,7 @@ export function openTakeForm(service: BookableService, deptId: string, deptName:
  * and has no time-out of its own; any failure keeps the holder in the queue.
  */
 export async function checkCredit(idCard: string): Promise<boolean> {
-  const address = appBathPath + '/app/user/credit'
+  const address = settings.appBathPath + '/app/user/credit'
   try {
     const reply = await requestJson(address, {
       method: 'GET',

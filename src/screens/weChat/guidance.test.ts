@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PullRefresh } from 'vant'
 import { closeAll, find } from '@/platform/windows'
-import { deptBelongTo } from '@/core/settings'
+import { settings } from '@/core/settings'
 import { sandbox } from '@/test/sandbox'
 import { GUIDE_DEPARTMENTS } from '../../../sandbox/families/catalogue'
 import { mountScreens, type Screens } from './_catalogueTesting'
@@ -84,7 +84,7 @@ describe('the work guide pages its departments by 15', () => {
   it('asks with the organisation code under the name globalDeptCode and pageSize 15', async () => {
     await start('real')
     expect(sandbox().log.entries(INDEX)[0]?.body).toEqual({
-      globalDeptCode: deptBelongTo,
+      globalDeptCode: settings.deptBelongTo,
       currPage: '1',
       pageSize: '15',
     })

@@ -1,10 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/platform/dialogs', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/dialogs')>()
-  return { ...real, toast: vi.fn(), alert: vi.fn(async () => {}) }
-})
-
 import { alert, toast } from '@/platform/dialogs'
 import { closeAll, find } from '@/platform/windows'
 import { sandbox, settle } from '@/test/sandbox'

@@ -1,14 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/platform/dialogs', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/dialogs')>()
-  return { ...real, toast: vi.fn() }
-})
-
 import { overlayState, toast } from '@/platform/dialogs'
 import { allWindows, closeAll, find } from '@/platform/windows'
 import { saveUserInfoToLocal, type UserRecord } from '@/core/user'
-import { ctx, wj_gr_tk, wj_url } from '@/core/settings'
+import { settings } from '@/core/settings'
 import { sandbox, settle } from '@/test/sandbox'
 import { COMMISSION_SERVICES, SERVICES } from '../../../sandbox/families/catalogue'
 import { mountScreens, type Screens } from './_catalogueTesting'
@@ -97,7 +92,7 @@ describe('the service detail', () => {
     ])
     await tab('办理流程')
     expect(detail().find('.detail__process img').attributes('src')).toBe(
-      ctx + '/weWork/workGuide/getServiceHandleProcess?serviceUnid=' + BOTH.id,
+      settings.ctx + '/weWork/workGuide/getServiceHandleProcess?serviceUnid=' + BOTH.id,
     )
     expect(overlayState.waiting).toBeNull()
   })
@@ -200,7 +195,7 @@ describe('立即办理', () => {
     await vi.waitFor(() => expect(find('wj')).not.toBeNull())
     const encoded = JSON.parse(JSON.stringify(find('weChat/wjonlineHandle')!.params.wjurl)) as string
     expect(encoded).toMatch(/\r\n/)
-    expect(encoded.startsWith(`${wj_url}?FuncCode=WS010101&tk=${wj_gr_tk}&p=`)).toBe(true)
+    expect(encoded.startsWith(`${settings.wj_url}?FuncCode=WS010101&tk=${settings.wj_gr_tk}&p=`)).toBe(true)
     expect(find('weChat/wjonlineHandle')!.params.serviceName).toBe('医师执业注册')
     const titled = find('wj')!
     expect(titled.path).toBe('titledWindow')
