@@ -15,20 +15,38 @@ export function loadFeedback(): Promise<Feedback> {
   return feedbackLoading
 }
 
-export function toast(message: string, duration = TOAST_MS): void {
+// Toasts queue: Vant keeps one toast at a time, so a second one waits until the first has been shown for its
+// time, and both texts reach the user.
+const toastQueue: Array<{ message: string; duration: number }> = []
+let toastTimer: ReturnType<typeof setTimeout> | undefined
+
+function showNextToast(): void {
+  toastTimer = undefined
+  const next = toastQueue.shift()
+  if (!next) return
   const show = (f: Feedback) =>
     f.showToast({
-      message: String(message),
+      message: next.message,
       type: 'text',
-      duration,
+      duration: next.duration,
       forbidClick: false,
       wordBreak: 'break-word',
     })
   if (feedback) show(feedback)
   else void loadFeedback().then(show)
+  toastTimer = setTimeout(showNextToast, next.duration)
 }
 
+export function toast(message: string, duration = TOAST_MS): void {
+  toastQueue.push({ message: String(message), duration })
+  if (toastTimer === undefined) showNextToast()
+}
+
+/** Closes the toast on screen and drops those still waiting. */
 export function hideToast(): void {
+  toastQueue.length = 0
+  clearTimeout(toastTimer)
+  toastTimer = undefined
   feedback?.closeToast()
 }
 
