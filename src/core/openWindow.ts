@@ -3,14 +3,15 @@
 // path from the app's root) and optionally `data-type-code`.
 import type { Directive } from 'vue'
 import { toast } from '@/platform/dialogs'
-import { open, type AppWindow } from '@/platform/windows'
+import { isPagePath, open, type AppWindow, type OpenOptions } from '@/platform/windows'
 import { getUserInfoFromLocal, isLocalUserLogin, looseEq } from './user'
+import type { LinkParams } from './pages'
 
 export interface LinkGateResult {
   /** What to open, or null when the gate stops the tap. */
   path: string | null
   id?: string
-  params?: Record<string, string>
+  params?: LinkParams
   newWindow?: boolean
   animation?: 'slide-in-right' | 'none'
   toast?: string
@@ -30,7 +31,7 @@ export function gateLink(target: string | null | undefined, typeCode?: string | 
   // The opener's windows slide in with a duration of 0: they are simply there.
   const link: LinkGateResult = { path: target, id: target, newWindow: true, animation: 'none' }
   if (!typeCode) return link
-  const params: Record<string, string> = { typeCode }
+  const params: LinkParams = { typeCode }
   link.params = params
   const [needLogin, fillIdentity, , kind] = typeCode
   if (needLogin !== 'T') return link
@@ -62,13 +63,16 @@ export function gateLink(target: string | null | undefined, typeCode?: string | 
 export function openWindow(target: string | null | undefined, typeCode?: string | null): AppWindow | null {
   const gate = gateLink(target, typeCode)
   if (gate.toast) toast(gate.toast)
-  if (!gate.path) return null
-  return open(gate.path, {
+  // A link names its target at run time: only a path with a screen opens, and with the opener's own
+  // parameters, whatever the page declares (screens read theirs as possibly missing).
+  if (!gate.path || !isPagePath(gate.path)) return null
+  const opts = {
     id: gate.id,
     params: gate.params,
     newWindow: gate.newWindow,
     animation: gate.animation,
-  })
+  } as OpenOptions
+  return open(gate.path, opts)
 }
 
 export interface OpenerOptions {

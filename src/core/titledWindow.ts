@@ -2,7 +2,7 @@
 // "titledWindow" (a sandboxed frame); a local document screen draws <TitledWindow> around itself and reads
 // its bar from its page parameters.
 import { isWebAddress } from '@/platform/device'
-import { open, type AppWindow, type WinParams } from '@/platform/windows'
+import { open, type AppWindow, type OpenOptions, type PagePath, type WinParams } from '@/platform/windows'
 
 export interface BarLook {
   barColor: string
@@ -53,7 +53,7 @@ export function openTitledWindow(opts: TitledWindowOptions): AppWindow | null {
 
 export interface TitledPageOptions {
   /** The page path of a local screen that draws <TitledWindow> itself. */
-  page: string
+  page: PagePath
   id?: string
   title: string
   style?: TitledStyle
@@ -64,11 +64,13 @@ export interface TitledPageOptions {
 
 /** Opens one of the app's own document screens under a titled bar. */
 export function openTitledPage(opts: TitledPageOptions): AppWindow | null {
-  return open(opts.page, {
+  // The bar rides along with the page's own parameters.
+  const window: OpenOptions = {
     id: opts.id ?? opts.page,
     newWindow: opts.newWindow,
     params: { ...opts.params, [BAR_PARAM]: titledBar(opts.title, opts.style, opts.selectable) },
-  })
+  }
+  return open(opts.page, window)
 }
 
 const text = (v: unknown, fallback: string) => (typeof v === 'string' && v !== '' ? v : fallback)

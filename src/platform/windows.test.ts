@@ -20,19 +20,19 @@ const ids = () => windowState.stack.map((w) => w.id)
 
 describe('window stack', () => {
   it('shows an open window again when its id is opened with the same parameters', () => {
-    const a = open('weChat/tabMenu', { params: { serviceId: 'S1' } })
-    open('other')
-    const again = open('weChat/tabMenu', { params: { serviceId: 'S1' } })
+    const a = open('weChat/tabMenu', { params: { serviceId: 'S1', serviceName: '社保' } })
+    open('zixun')
+    const again = open('weChat/tabMenu', { params: { serviceId: 'S1', serviceName: '社保' } })
     expect(again).toBe(a)
-    expect(ids()).toEqual(['other', 'weChat/tabMenu'])
+    expect(ids()).toEqual(['zixun', 'weChat/tabMenu'])
   })
 
   it('replaces an open window reopened with other parameters', () => {
-    const a = open('weChat/tabMenu', { params: { serviceId: 'S1' } })
-    const b = open('weChat/tabMenu', { params: { serviceId: 'S2' } })
+    const a = open('weChat/tabMenu', { params: { serviceId: 'S1', serviceName: '社保' } })
+    const b = open('weChat/tabMenu', { params: { serviceId: 'S2', serviceName: '社保' } })
     expect(b).not.toBe(a)
     expect(a?.closed).toBe(true)
-    expect(b?.params).toEqual({ serviceId: 'S2' })
+    expect(b?.params).toEqual({ serviceId: 'S2', serviceName: '社保' })
     expect(ids()).toEqual(['weChat/tabMenu'])
   })
 
@@ -51,7 +51,7 @@ describe('window stack', () => {
     expect(tab.parent).toBe(shell)
     expect(tab.opener).toBe(shell)
     expect(find('homepage')).toBe(tab)
-    const detail = open('detail')!
+    const detail = open('news/ziNews', { params: { articleId: 'A1' } })!
     expect(detail.opener).toBe(shell)
     close(shell)
     expect(tab.closed).toBe(true)
@@ -59,7 +59,7 @@ describe('window stack', () => {
   })
 
   it('keeps page parameters from being changed after opening', () => {
-    const params = { deptId: 'D1' }
+    const params = { deptId: 'D1', deptName: '民政局' }
     const w = open('ServiceList', { params })!
     params.deptId = 'D2'
     expect(w.params.deptId).toBe('D1')
@@ -72,10 +72,10 @@ describe('window events', () => {
     const w = open('mine')!
     const got: unknown[] = []
     onWindowEvent('pagerefresh', (p) => got.push(p), w)
-    fire(w, 'pagerefresh', { a: 1 })
+    fire(w, 'pagerefresh', { patient: 'P1', cardName: '张三' })
     expect(got).toEqual([])
     await Promise.resolve()
-    expect(got).toEqual([{ a: 1 }])
+    expect(got).toEqual([{ patient: 'P1', cardName: '张三' }])
     close(w)
     fire(w, 'pagerefresh')
     fire(null, 'pagerefresh')
@@ -109,7 +109,7 @@ describe('back', () => {
     expect(shown).toBe(0)
     close(shell)
     expect(shown).toBe(1)
-    const other = open('x')!
+    const other = open('zixun')!
     show(launch)
     expect(shown).toBe(2)
     expect(topWindow()).toBe(launch)

@@ -12,6 +12,19 @@ export type WinParams = Readonly<Record<string, unknown>>
 export type WinEventHandler = (payload: unknown) => void
 export type Animation = 'slide-in-right' | 'none'
 
+/**
+ * Page path -> the page parameters its screen is opened with. Empty here: each family declares its pages in
+ * its features/<family>/pages.ts (core's own in src/core/pages.ts) by declaration merging.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface PageParamMap {}
+/** Window event name -> its payload (undefined: none). Filled by declaration merging as `PageParamMap`. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface WindowEventMap {}
+
+export type PagePath = keyof PageParamMap & string
+export type WindowEventName = keyof WindowEventMap & string
+
 export interface AppWindow {
   readonly uid: number
   readonly id: string
@@ -34,9 +47,8 @@ interface WindowHooks {
   back: Array<() => boolean | void>
 }
 
-export interface OpenOptions {
+interface WindowOptions {
   id?: string
-  params?: Record<string, unknown>
   /** Open a new window even when one with this id is open. */
   newWindow?: boolean
   animation?: Animation
@@ -48,12 +60,28 @@ export interface OpenOptions {
   show?: boolean
 }
 
+/** True when the page can be opened without parameters (none of them is required). */
+type MayOmit<T> = Record<never, never> extends T ? true : false
+/** A page's parameters are required when it has required ones. */
+export type OpenOptions<P extends PagePath = PagePath> = WindowOptions &
+  (MayOmit<PageParamMap[P]> extends true ? { params?: PageParamMap[P] } : { params: PageParamMap[P] })
+type OpenArgs<P extends PagePath> =
+  MayOmit<PageParamMap[P]> extends true ? [opts?: OpenOptions<P>] : [opts: OpenOptions<P>]
+type PayloadArgs<E extends WindowEventName> = undefined extends WindowEventMap[E]
+  ? [payload?: WindowEventMap[E]]
+  : [payload: WindowEventMap[E]]
+
 let nextUid = 1
 let hasScreen: (path: string) => boolean = () => true
 
 /** Tells the window layer which page paths have a screen; a path without one opens nothing. */
 export function setScreenLookup(lookup: (path: string) => boolean): void {
   hasScreen = lookup
+}
+
+/** The checked way from a path named at run time (a link, a server's tile) to `open`: a screen lives there. */
+export function isPagePath(path: string): path is PagePath {
+  return hasScreen(path)
 }
 const hooks = new WeakMap<AppWindow, WindowHooks>()
 export const windowState = reactive({ stack: [] as AppWindow[] })
@@ -130,9 +158,10 @@ export function hide(win: AppWindow | null): void {
  * one is asked for; when it was opened with other page parameters it is replaced, so a screen never shows the
  * department or service it was first opened for. Returns null when no screen lives at the path.
  */
-export function open(path: string, opts: OpenOptions = {}): AppWindow | null {
+export function open<P extends PagePath>(path: P, ...[given]: OpenArgs<P>): AppWindow | null {
+  const opts: WindowOptions & { params?: object } = given ?? {}
   const id = opts.id ?? path
-  const params: WinParams = Object.freeze({ ...(opts.params ?? {}) })
+  const params: WinParams = Object.freeze({ ...opts.params })
   if (!opts.newWindow) {
     const existing = find(id)
     if (existing && (existing.parent ?? null) === (opts.parent ?? null)) {
@@ -186,7 +215,11 @@ export function close(win: AppWindow | null): void {
 }
 
 /** Sends a named event; it reaches the target's handlers after the sender has gone on. */
-export function fire(win: AppWindow | null, name: string, payload?: unknown): void {
+export function fire<E extends WindowEventName>(
+  win: AppWindow | null,
+  name: E,
+  ...[payload]: PayloadArgs<E>
+): void {
   if (!win || win.closed) return
   queueMicrotask(() => {
     if (win.closed) return
@@ -222,19 +255,31 @@ export function useAppWindow(): AppWindow {
   return win
 }
 
+/**
+ * The calling screen's page parameters. Any of them may be missing: a link of the page opener, or a tile
+ * whose target the server names, opens a screen with the opener's parameters alone.
+ */
+export function usePageParams<P extends PagePath>(): Readonly<Partial<PageParamMap[P]>> {
+  return useAppWindow().params as Partial<PageParamMap[P]>
+}
+
 function register<T>(set: { add(v: T): void; delete(v: T): void }, value: T) {
   set.add(value)
   if (getCurrentInstance()) onBeforeUnmount(() => set.delete(value))
 }
 
-export function onWindowEvent(name: string, handler: WinEventHandler, win: AppWindow = useAppWindow()): void {
+export function onWindowEvent<E extends WindowEventName>(
+  name: E,
+  handler: (payload: WindowEventMap[E]) => void,
+  win: AppWindow = useAppWindow(),
+): void {
   const events = hooksOf(win).events
   let set = events.get(name)
   if (!set) {
     set = new Set()
     events.set(name, set)
   }
-  register(set, handler)
+  register(set, handler as WinEventHandler)
 }
 
 /** Runs when the window is shown again: brought back to the front, or a hidden child drawn again. */

@@ -24,7 +24,16 @@ vi.mock('./registry', async () => {
 import { mount, type VueWrapper } from '@vue/test-utils'
 import App from '@/app/App.vue'
 import { alert, overlayState, toast } from '@/platform/dialogs'
-import { closeAll, find, open, setScreenLookup, topWindow, windowState } from '@/platform/windows'
+import {
+  closeAll,
+  find,
+  open,
+  setScreenLookup,
+  topWindow,
+  windowState,
+  type OpenOptions,
+  type PagePath,
+} from '@/platform/windows'
 import { getUserInfoFromLocal } from '@/core/user'
 import { sandbox, settle } from '@/test/sandbox'
 import { hasScreen } from './registry'
@@ -61,8 +70,8 @@ function inWindow(path: string) {
   }
 }
 
-async function openScreen(path: string, params?: Record<string, unknown>) {
-  open(path, { newWindow: true, params, animation: 'none' })
+async function openScreen(path: PagePath, params?: Record<string, unknown>) {
+  open(path, { newWindow: true, params, animation: 'none' } as OpenOptions)
   const sel = `[data-window-path="${path}"]`
   await vi.waitFor(() => expect(wrapper.find(`${sel} #btnNext, ${sel} .acc-main-btn`).exists()).toBe(true))
   return inWindow(path)

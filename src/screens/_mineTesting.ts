@@ -2,10 +2,18 @@
 // user agent the platform reads.
 import { mount } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { onWindowEvent, open, WindowKey, type AppWindow } from '@/platform/windows'
+import {
+  onWindowEvent,
+  open,
+  WindowKey,
+  type AppWindow,
+  type OpenOptions,
+  type PagePath,
+  type WindowEventName,
+} from '@/platform/windows'
 
-export function mountScreen(path: string, component: Component, params: Record<string, unknown> = {}) {
-  const win = open(path, { params, newWindow: true, animation: 'none' })!
+export function mountScreen(path: PagePath, component: Component, params: Record<string, unknown> = {}) {
+  const win = open(path, { params, newWindow: true, animation: 'none' } as OpenOptions)!
   const wrapper = mount(component, {
     global: { provide: { [WindowKey as symbol]: win } },
     attachTo: document.body,
@@ -14,7 +22,10 @@ export function mountScreen(path: string, component: Component, params: Record<s
 }
 
 /** A stand-in window that records the events sent to it. */
-export function recordingWindow(path: string, events: string[]): { win: AppWindow; got: string[] } {
+export function recordingWindow(
+  path: PagePath,
+  events: WindowEventName[],
+): { win: AppWindow; got: string[] } {
   const win = open(path, { animation: 'none' })!
   const got: string[] = []
   for (const name of events) onWindowEvent(name, () => got.push(name), win)

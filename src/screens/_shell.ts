@@ -1,6 +1,8 @@
+import type { PagePath } from '@/platform/windows'
+
 export interface ShellTab {
   label: string
-  path: string
+  path: PagePath
   /** Other screens raise taps on these anchors; 资讯 has none. */
   anchor: string | undefined
 }

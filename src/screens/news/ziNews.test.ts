@@ -17,7 +17,11 @@ afterEach(() => {
   setScreenLookup(hasScreen)
 })
 
-async function mountDetail(screen: Component, path: string, articleId: string) {
+async function mountDetail(
+  screen: Component,
+  path: 'news/ziNews' | 'localCustomers/articleDetail',
+  articleId: string,
+) {
   setScreenLookup(() => true)
   const win = open(path, { params: { articleId }, animation: 'none' })!
   wrapper = mount(screen, { global: { provide: { [WindowKey as symbol]: win } } })
@@ -27,13 +31,13 @@ async function mountDetail(screen: Component, path: string, articleId: string) {
 
 const NEWS = {
   screen: NewsDetail,
-  path: 'news/ziNews',
+  path: 'news/ziNews' as const,
   api: '/tqapp/admin/news/getObjById',
   missing: '获取咨询信息失败!',
 }
 const LOCAL = {
   screen: LocalDetail,
-  path: 'localCustomers/articleDetail',
+  path: 'localCustomers/articleDetail' as const,
   api: '/tqapp/admin/appLocalCustoms/getDetail',
   missing: '获取详情内容失败!',
 }

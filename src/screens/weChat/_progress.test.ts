@@ -3,7 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 
 import App from '@/app/App.vue'
 import { overlayState, toast } from '@/platform/dialogs'
-import { closeAll, find, open, setScreenLookup, topWindow } from '@/platform/windows'
+import { closeAll, find, open, setScreenLookup, topWindow, type PageParamMap } from '@/platform/windows'
 import { saveUserInfoToLocal } from '@/core/user'
 import { sandbox, settle } from '@/test/sandbox'
 import { hasScreen } from '../registry'
@@ -84,7 +84,7 @@ describe('the query form', () => {
 })
 
 describe('the progress panels', () => {
-  async function openPanel(params: Record<string, unknown>) {
+  async function openPanel(params: PageParamMap['panel']) {
     open('panel', { animation: 'none', params })
     await vi.waitFor(() => expect(win('panel').find('.van-collapse').exists()).toBe(true))
     await settle()

@@ -11,6 +11,7 @@ import {
   WindowKey,
   type AppWindow,
   type OpenOptions,
+  type PagePath,
 } from '@/platform/windows'
 
 /** import.meta.glob of screens, keyed as seen from this folder: "./x.vue" for weChat/x, "../y.vue" for y. */
@@ -51,7 +52,7 @@ export function screenHarness(loaders: ScreenLoaders) {
     setScreenLookup(() => true)
     const wrapper = mount(Host, { attachTo: document.body })
     return Object.assign(wrapper, {
-      open: (path: string, opts: OpenOptions = {}) => open(path, { animation: 'none', ...opts }),
+      open: (path: PagePath, opts: OpenOptions = {}) => open(path, { animation: 'none', ...opts }),
       /** The drawn window of the topmost open window with this id. */
       frame: (id: string) => wrapper.find(`[data-window-uid="${find(id)?.uid ?? 0}"]`),
       flush: flushPromises,

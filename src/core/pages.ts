@@ -1,0 +1,84 @@
+// The pages that core opens, and the page parameters shared by every family. Each family declares its own
+// pages in features/<family>/pages.ts the same way.
+import type { TitledBar } from './titledWindow'
+import type { PageToCome } from './pagesToCome'
+
+/** A page opened without parameters. */
+export type NoParams = Record<string, never>
+
+/**
+ * What the page opener sets on a window it opens from a link: the link's `typeCode`, the identity it asks for,
+ * or the hospital of a "hosid=" target.
+ */
+export interface LinkParams {
+  typeCode?: string
+  useridCard?: string
+  userName?: string
+  userUnitName?: string
+  hosId?: string
+}
+
+/** Declared once they are built (see ./pagesToCome). */
+type PagesToCome = { [P in PageToCome]: Record<string, unknown> }
+
+declare module '@/platform/windows' {
+  interface PageParamMap extends PagesToCome {
+    login: NoParams
+    titledWindow: { url: string; titledBar?: TitledBar }
+    turnPage: { title: string; name: string }
+    newURL: { webUrl: string }
+    errorURL: { webUrl: string; titledBar?: TitledBar }
+
+    // Pages of other families, until each moves them to its features/<family>/pages.ts.
+    bianmin: NoParams
+    work2: NoParams
+    mine: NoParams
+    setUp: NoParams
+    aboutUs: NoParams
+    registeMD5: NoParams
+    forgetPassword1: { usertype: unknown; type: 0 | 1 }
+    forgetPassword2: { usertype: unknown; type: unknown; mobile_telephone: string; vcode: string }
+    ServiceList: { deptId: string; deptName: string }
+    panel: { apasInfoData: unknown } | { projId: string; projPwd: string }
+    'weChat/guidance': NoParams
+    'weChat/orderSer': { deptId: string; deptName: string }
+    'weChat/orderSerByServiceKeyWords': { keywords: string; areaCode?: string }
+    'weChat/tabMenu': { serviceId: string; serviceName: string; provServiceId?: string; operate?: unknown }
+    'weChat/onlineHandle': { serviceId: string }
+    'weChat/onlineInstr': { infoID: string; infoPWD: string }
+    'weChat/wjonlineHandle': { wjurl: string; serviceName: string }
+    'weChat/hanProgress': NoParams
+    'weChat/myThing': NoParams
+    'weChat/myRecord': NoParams
+    'weChat/appOrderDept': NoParams
+    'weChat/appOrderService': { deptId: string; deptName: string }
+    'weChat/appOrderServiceByKeyWords': { keywords: string; areaCode?: string }
+    'weChat/orderSubmit': { serviceId: string; serviceName: string; idCard: string; userName: string }
+    'weChat/appOrderQuery': { phoneNumber: string }
+    'weChat/appInstruct': NoParams
+    'weChat/myAppoint': NoParams
+    'weChat/takeService': NoParams
+    'weChat/takeServiceByDept': { deptId: string; deptName: string }
+    'weChat/takeInformation': {
+      serviceId: string
+      serviceName: string
+      deptId: string
+      deptName: string
+      idCard: string
+    }
+    'weChat/takNotice': NoParams
+    'weChat/takeRecord': NoParams
+    'weChat/takeRecordDetail': { phoneNumber: string }
+    'weChat/myLine': NoParams
+    'weChat/currentLine': NoParams
+    'weChat/dailyLine': NoParams
+    'weChat/crowQueuing': NoParams
+  }
+
+  interface WindowEventMap {
+    /** To a tab window: reload what depends on the logged-in user; the hospital's new patient to its order. */
+    pagerefresh: undefined | { patient: unknown; cardName: string }
+    /** Between the card-bag screens. */
+    refresh: undefined
+  }
+}
