@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import CourierTraceTimeline, { elapsedText, timelineOf } from './CourierTraceTimeline.vue'
+import CourierTraceTimeline, { calUsedTime, timelineOf } from './CourierTraceTimeline.vue'
 
 const t = (acceptTime: string, acceptAddress?: string | null, remark = '已收寄') => ({
   acceptTime,
@@ -52,7 +52,7 @@ describe('courier-trace timeline', () => {
   })
 
   it('a first step later than the last counts as no time', () => {
-    expect(elapsedText('2026-02-01 01:45:30', '2026-01-31 23:30:00')).toBe('0天0小时0分钟')
+    expect(calUsedTime('2026-02-01 01:45:30', '2026-01-31 23:30:00')).toBe('0天0小时0分钟')
   })
 
   describe('in a time zone with summer time', () => {
@@ -64,7 +64,7 @@ describe('courier-trace timeline', () => {
       process.env.TZ = 'Europe/Berlin'
       // On this night the local clock jumps from 02:00 to 03:00.
       expect(new Date(2026, 2, 29, 3, 30).getTime() - new Date(2026, 2, 29, 1, 30).getTime()).toBe(3600000)
-      expect(elapsedText('2026-03-29 01:30:00', '2026-03-29 03:30:00')).toBe('0天2小时0分钟')
+      expect(calUsedTime('2026-03-29 01:30:00', '2026-03-29 03:30:00')).toBe('0天2小时0分钟')
     })
   })
 
