@@ -34,6 +34,7 @@ import { localCustoms } from './families/localCustoms'
 import { catalogue } from './families/catalogue'
 import { apasinfo } from './families/apasinfo'
 import { onlineApply } from './families/onlineApply'
+import { expressQuery } from './families/expressQuery'
 
 export type { FaultKind, FaultSpec } from './faults'
 export type { LogEntry, RequestLog } from './log'
@@ -54,6 +55,7 @@ const FAMILIES: Family[] = [
   catalogue,
   apasinfo,
   onlineApply,
+  expressQuery,
 ]
 
 export interface Sandbox {
