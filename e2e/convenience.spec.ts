@@ -34,6 +34,12 @@ test('the menu, its drop-down, and a legal person refused a personal tile', asyn
   const tab = await toConvenienceTab(app)
   await expect(tab.locator('.bianmin__heading')).toHaveCount(9)
   await still(app, shot, 'convenience-menu')
+  const body = tab.locator('.bianmin__body')
+  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2 - 300))
+  await still(app, shot, 'convenience-menu-middle')
+  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await still(app, shot, 'convenience-menu-end')
+  await body.evaluate((el) => el.scrollTo(0, 0))
 
   const header = tab.getByRole('button', { name: '养老查询' })
   const list = tab.locator('.select-list')
