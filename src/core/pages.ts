@@ -30,7 +30,6 @@ declare module '@/platform/windows' {
     errorURL: { webUrl: string; titledBar?: TitledBar }
 
     // Pages of other families, until each moves them to its features/<family>/pages.ts.
-    bianmin: NoParams
     work2: NoParams
     mine: NoParams
     setUp: NoParams

@@ -11,7 +11,6 @@ export const PAGES_TO_COME = [
   'bianmin/otherServer/chsnzyqr',
   'bianmin/otherServer/creditquery',
   'bianmin/otherServer/dblpry',
-  'bianmin/otherServer/expressQuery',
   'bianmin/otherServer/fcxxQuery',
   'bianmin/otherServer/flzyzgsp',
   'bianmin/otherServer/grcbzt',

@@ -5,6 +5,8 @@ import { WindowKey, allWindows, closeAll, open, setScreenLookup } from '@/platfo
 import { saveUserInfoToLocal, type UserRecord } from '@/core/user'
 import { sandbox } from '@/test/sandbox'
 import { findAccount } from '../../sandbox/families/accounts'
+import { PAGES_TO_COME } from '@/core/pagesToCome'
+import { MENU } from '@/features/convenience/menu'
 import { hasScreen } from './registry'
 import BianMin from './bianmin.vue'
 
@@ -58,6 +60,12 @@ describe('the tiles', () => {
     ])
     expect(wrapper.findAll('.open-new-window')).toHaveLength(9)
     expect(wrapper.findAll('.bianmin__tile')).toHaveLength(46)
+  })
+
+  it('each open a screen that is built or still to come', () => {
+    const toCome = new Set<string>(PAGES_TO_COME)
+    const targets = MENU.flatMap((s) => s.tiles).flatMap((t) => (t.kind === 'link' ? [t] : t.links))
+    expect(targets.map((t) => t.target).filter((t) => !hasScreen(t) && !toCome.has(t))).toEqual([])
   })
 
   const PERSON_ID = { useridCard: '359902198503120031', userName: '张建国' }
