@@ -9,7 +9,7 @@ import { toast } from '@/platform/dialogs'
 import { openInSystemBrowser } from '@/platform/device'
 import { closeAll } from '@/platform/windows'
 import { sandbox, settle } from '@/test/sandbox'
-import { mountScreen, recordingWindow, UA, useUserAgent } from '@/screens/_mineTesting'
+import { mountScreen, recordingWindow, UA, useUserAgent } from '@/test/mount'
 import UpdateNewsDialog from './UpdateNewsDialog.vue'
 
 function setup(ua = UA.android) {

@@ -31,12 +31,6 @@ declare module '@/platform/windows' {
 
     // Pages of other families, until each moves them to its features/<family>/pages.ts.
     work2: NoParams
-    mine: NoParams
-    setUp: NoParams
-    aboutUs: NoParams
-    registeMD5: NoParams
-    forgetPassword1: { usertype: unknown; type: 0 | 1 }
-    forgetPassword2: { usertype: unknown; type: unknown; mobile_telephone: string; vcode: string }
     ServiceList: { deptId: string; deptName: string }
     panel: { apasInfoData: unknown } | { projId: string; projPwd: string }
     'weChat/guidance': NoParams

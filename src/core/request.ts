@@ -31,7 +31,9 @@ export interface SendOptions<T = unknown> {
   method?: 'GET' | 'POST'
   params?: FormParams
   json?: unknown
-  body?: FormData
+  /** FormData, or text sent under `contentType`. */
+  body?: FormData | string
+  contentType?: string
   /** Milliseconds; `settings.timeOut` unless given. */
   timeout?: number
   /** The waiting dialog's text while the request runs; none unless given. */
@@ -71,6 +73,7 @@ async function transport(address: string, o: SendOptions<unknown>): Promise<Outc
       params: o.params,
       json: o.json,
       body: o.body,
+      contentType: o.contentType,
       timeout: o.timeout ?? settings.timeOut,
       signal: o.signal,
       credentials: credentialsFor(address),

@@ -2,7 +2,9 @@
 // "titledWindow" (a sandboxed frame); a local document screen draws <TitledWindow> around itself and reads
 // its bar from its page parameters.
 import { isWebAddress } from '@/platform/device'
+import { probeHeaders } from '@/platform/http'
 import { open, type AppWindow, type OpenOptions, type PagePath, type WinParams } from '@/platform/windows'
+import { rec, text } from './reply'
 
 export interface BarLook {
   barColor: string
@@ -73,18 +75,15 @@ export function openTitledPage(opts: TitledPageOptions): AppWindow | null {
   return open(opts.page, window)
 }
 
-const text = (v: unknown, fallback: string) => (typeof v === 'string' && v !== '' ? v : fallback)
-
 /** The bar a screen was opened with; the grey style where the parameters give none. */
 export function titledBarOf(params: WinParams, fallbackTitle = ''): TitledBar {
-  const raw = params[BAR_PARAM]
-  const bar = raw !== null && typeof raw === 'object' ? (raw as Record<string, unknown>) : {}
+  const bar = rec(params[BAR_PARAM])
   const grey = TITLED_STYLES.grey
   return {
-    title: text(bar.title, fallbackTitle),
-    barColor: text(bar.barColor, grey.barColor),
-    titleColor: text(bar.titleColor, grey.titleColor),
-    titleSize: text(bar.titleSize, grey.titleSize),
+    title: text(bar.title) || fallbackTitle,
+    barColor: text(bar.barColor) || grey.barColor,
+    titleColor: text(bar.titleColor) || grey.titleColor,
+    titleSize: text(bar.titleSize) || grey.titleSize,
     selectable: bar.selectable === true,
   }
 }
@@ -165,22 +164,9 @@ export const PROBE_TIMEOUT = 4000
  * framed. That works where the site answers CORS; a site that does not is framed and decides for itself.
  */
 export async function probeFraming(address: string, appOrigin = location.origin): Promise<FramingVerdict> {
-  const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), PROBE_TIMEOUT)
-  try {
-    const res = await fetch(address, {
-      method: 'HEAD',
-      mode: 'cors',
-      credentials: 'omit',
-      cache: 'no-store',
-      signal: controller.signal,
-    })
-    return framingRefused(res.headers, res.url || address, appOrigin) ? 'refused' : 'allowed'
-  } catch {
-    return 'unknown'
-  } finally {
-    clearTimeout(timer)
-  }
+  const reply = await probeHeaders(address, PROBE_TIMEOUT)
+  if (!reply) return 'unknown'
+  return framingRefused(reply.headers, reply.url, appOrigin) ? 'refused' : 'allowed'
 }
 
 /** Frame permissions: a page of another origin keeps its own storage; one of the app's origin does not. */

@@ -15,6 +15,7 @@ import {
   type DownloadStatus,
 } from '@/platform/downloader'
 import { sandbox, settle } from '@/test/sandbox'
+import { UA } from '@/test/mount'
 import {
   compareVersion,
   createUpdateCheck,
@@ -23,10 +24,11 @@ import {
   updatePlatform,
 } from './update'
 import { settings } from './settings'
+import { NETWORK_TEXT, TIMEOUT_TEXT } from './request'
+import { failure, outwait, type Failure } from '@/test/faults'
+import type { FaultSpec } from '../../sandbox/server'
 
-const ANDROID = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36'
-const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148'
-const DESKTOP = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 Chrome/120 Safari/537.36'
+const { android: ANDROID, iphone: IPHONE, desktop: DESKTOP } = UA
 const VERSION_PATH = '/tqapp/update/getNewlyAppVersion'
 
 beforeEach(() => {
@@ -184,19 +186,66 @@ describe('the manual check of settings', () => {
     expect(toast).toHaveBeenCalledWith('开始下载...')
     expect(openInSystemBrowser).toHaveBeenCalledWith(expect.stringMatching(/tongyitong-1\.0\.5\.apk$/))
   })
+})
 
-  it('shows nothing when the version request fails', async () => {
-    sandbox().fault({ path: VERSION_PATH, kind: 'hang' })
+describe('the update check when a request fails: what the user sees', () => {
+  const STORE = '/cn/lookup'
+  const without = (field: string): FaultSpec => ({ path: '', kind: 'missing', field })
+  const rows: Array<[string, Failure | FaultSpec, string, string[]]> = [
+    [VERSION_PATH, 'HTTP 500', ANDROID, [NETWORK_TEXT]],
+    [VERSION_PATH, 'not JSON', ANDROID, [NETWORK_TEXT]],
+    [VERSION_PATH, '{}', ANDROID, [NETWORK_TEXT]],
+    [VERSION_PATH, 'no reply', ANDROID, [TIMEOUT_TEXT]],
+    // a newer version without its package
+    [VERSION_PATH, without('data.download'), ANDROID, [NETWORK_TEXT]],
+    [STORE, 'HTTP 500', IPHONE, [NETWORK_TEXT]],
+    [STORE, 'no reply', IPHONE, [TIMEOUT_TEXT]],
+    // a newer store version without its page
+    [STORE, without('results.0.trackViewUrl'), IPHONE, [NETWORK_TEXT]],
+  ]
+  // The check at start was not the user's: it fails without a word. The one they tapped says why.
+  it.each(
+    rows.flatMap(([path, fault, ua, sees]) => [
+      ['版本更新 in settings', path, fault, ua, sees] as const,
+      ['the home tab at start', path, fault, ua, []] as const,
+    ]),
+  )('%s, %s: %j', async (where, path, fault, ua, sees) => {
+    const start = vi.fn()
+    setDownloadBackend({ ...browserBackend, start })
+    setServer({ version: '2.0' })
+    setStore({ version: '2.0' })
+    sandbox().fault(typeof fault === 'string' ? failure(fault, path) : { ...fault, path })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
-      const check = createUpdateCheck('manual', undefined, () => ANDROID)
+      const shown = vi.fn()
+      const check = createUpdateCheck(where === 'the home tab at start' ? 'auto' : 'manual', shown, () => ua)
       const done = check.updateApp()
-      await vi.advanceTimersByTimeAsync(20001)
+      if (fault === 'no reply') {
+        // the store is asked only after the version reply; the fake clock waits for that
+        while (sandbox().log.entries(path).length === 0) await new Promise((r) => setImmediate(r))
+        await outwait(settings.timeOut)
+      }
       await done
+      expect(vi.mocked(toast).mock.calls.map((c) => c[0])).toEqual(sees)
+      expect(shown).not.toHaveBeenCalled()
+      expect(start).not.toHaveBeenCalled()
+      expect(openInSystemBrowser).not.toHaveBeenCalled()
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  it('asks nothing more once its screen has closed', async () => {
+    setServer({ version: '2.0' })
+    sandbox().fault({ path: VERSION_PATH, kind: 'delay', ms: 30 })
+    const controller = new AbortController()
+    const check = createUpdateCheck('manual', undefined, () => ANDROID, controller.signal)
+    const done = check.updateApp()
+    controller.abort()
+    await done
+    await settle()
     expect(toast).not.toHaveBeenCalled()
+    expect(openInSystemBrowser).not.toHaveBeenCalled()
   })
 })
 

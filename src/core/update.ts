@@ -1,12 +1,12 @@
 // The app-update check: the home tab's automatic check behind its dialog, and the manual check of settings.
 // Android takes the newer package from the app server's version record; iOS goes through the app store.
 import { reactive } from 'vue'
-import { requestJson } from '@/platform/http'
 import { toast } from '@/platform/dialogs'
 import { isWebAddress, openInSystemBrowser, userAgent } from '@/platform/device'
 import { createDownload, downloadBackend, type AppDownload, type DownloadStatus } from '@/platform/downloader'
 import { settings } from './settings'
-import { credentialsFor } from './request'
+import { field, isRecord, rec, text } from './reply'
+import { NETWORK_TEXT, send, type Envelope } from './request'
 
 export const LATEST_TEXT = '已是最新版本'
 
@@ -44,10 +44,6 @@ export function compareVersion(v1: unknown, v2: unknown): 1 | -1 | 0 {
 const isVersion = (v: unknown): v is string | number =>
   (typeof v === 'string' && v !== '') || typeof v === 'number'
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v)
-}
-
 export interface VersionRecord {
   version: unknown
   description: unknown
@@ -64,9 +60,8 @@ interface StoreResult {
 function firstStoreResult(reply: unknown): StoreResult | null {
   if (!isRecord(reply)) return null
   if (Number(reply.resultCount) === 0) return null
-  const results = reply.results
-  const first: unknown = Array.isArray(results) ? results[0] : undefined
-  if (!isRecord(first)) return null
+  const first = Array.isArray(reply.results) ? rec(reply.results[0]) : {}
+  if (Object.keys(first).length === 0) return null
   return { version: first.version, trackViewUrl: first.trackViewUrl, releaseNotes: first.releaseNotes }
 }
 
@@ -78,45 +73,43 @@ export function getIOSNewVersionURL(reply: unknown, current: string = settings.a
   return typeof first.trackViewUrl === 'string' ? first.trackViewUrl : null
 }
 
-/**
- * POSTs the version request with an empty JSON body. A failed request and a reply without a `data`
- * record both come back as null: the check then ends without a word.
- */
-export async function fetchVersionRecord(): Promise<VersionRecord | null> {
-  const url = settings.ctx + '/update/getNewlyAppVersion'
-  const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), settings.timeOut)
-  try {
-    const res = await fetch(url, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: '',
-      credentials: credentialsFor(url),
-      signal: controller.signal,
-    })
-    const reply: unknown = JSON.parse(await res.text())
-    const data = isRecord(reply) ? reply.data : undefined
-    if (!isRecord(data)) return null
-    return { version: data.version, description: data.description, download: data.download }
-  } catch {
-    return null
-  } finally {
-    clearTimeout(timer)
-  }
+/** A version reply is a record under `data`; without one there is nothing to compare. */
+const versionEnvelope: Envelope<VersionRecord> = (reply) => {
+  const data = field(reply, 'data')
+  return isRecord(data)
+    ? { ok: true, value: { version: data.version, description: data.description, download: data.download } }
+    : { ok: false, message: '' }
+}
+
+/** Who hears of a failed request: nobody for the check at start, the user for the check they asked for. */
+export interface CheckRequestOptions {
+  notify?: 'all' | 'none'
+  signal?: AbortSignal
+}
+
+/** POSTs the version request with an empty JSON body; null when it failed or brought no `data` record. */
+export async function fetchVersionRecord(o: CheckRequestOptions = {}): Promise<VersionRecord | null> {
+  const out = await send(settings.ctx + '/update/getNewlyAppVersion', {
+    method: 'POST',
+    body: '',
+    contentType: 'application/json',
+    envelope: versionEnvelope,
+    notify: o.notify ?? 'none',
+    signal: o.signal,
+  })
+  return out.ok ? out.value : null
 }
 
 /** The store lookup; null when it failed. */
-export async function lookupStore(): Promise<unknown> {
-  try {
-    return await requestJson(settings.appStoreLookupUrl, {
-      method: 'GET',
-      params: { id: settings.appStoreId },
-      timeout: settings.timeOut,
-      credentials: 'omit',
-    })
-  } catch {
-    return null
-  }
+export async function lookupStore(o: CheckRequestOptions = {}): Promise<unknown> {
+  const out = await send(settings.appStoreLookupUrl, {
+    method: 'GET',
+    params: { id: settings.appStoreId },
+    envelope: (r) => (isRecord(r) ? { ok: true, value: r } : { ok: false, message: '' }),
+    notify: o.notify ?? 'none',
+    signal: o.signal,
+  })
+  return out.ok ? out.value : null
 }
 
 export type UpdateVariant = 'auto' | 'manual'
@@ -128,51 +121,60 @@ export interface UpdateCheck {
   downloadApp(): void
 }
 
+const isNewer = (version: unknown) =>
+  isVersion(version) && compareVersion(version, settings.app_version) === 1
+
 /**
  * One screen's update check. The automatic variant fills the dialog text and calls `showDialog` when a newer
- * version exists; the manual one starts the update at once or says there is none.
+ * version exists; the manual one starts the update at once or says there is none. Only the manual check,
+ * which the user asked for, tells of a failed request; `signal` stops it when its screen closes.
  */
 export function createUpdateCheck(
   variant: UpdateVariant,
   showDialog: () => void = () => {},
   ua: () => string = userAgent,
+  signal?: AbortSignal,
 ): UpdateCheck {
   const state = reactive({
     download_url: '#',
     iosUpdateUrl: undefined as string | undefined,
     updateText: '',
   })
+  const manual = variant === 'manual'
+  const asked: CheckRequestOptions = { notify: manual ? 'all' : 'none', signal }
+  const latest = () => {
+    if (manual) toast(LATEST_TEXT)
+  }
+  // A newer version without a package or a store page to go to is no update the user can take.
+  const unusable = () => {
+    if (manual) toast(NETWORK_TEXT)
+  }
 
   async function updateApp(): Promise<void> {
-    const record = await fetchVersionRecord()
+    const record = await fetchVersionRecord(asked)
     if (!record) return
-    if (variant === 'auto') state.updateText = record.description == null ? '' : String(record.description)
+    if (!manual) state.updateText = text(record.description)
     const platform = updatePlatform(ua())
     if (platform === 'iOS') {
-      const reply = await lookupStore()
+      const reply = await lookupStore(asked)
       if (reply === null) return
+      const first = firstStoreResult(reply)
+      if (!first || !isNewer(first.version)) return latest()
       const url = getIOSNewVersionURL(reply)
-      if (url === null) {
-        if (variant === 'manual') toast(LATEST_TEXT)
-        return
-      }
+      if (!isWebAddress(url)) return unusable()
       state.iosUpdateUrl = url
-      if (variant === 'auto') {
-        const notes = firstStoreResult(reply)?.releaseNotes
-        state.updateText = notes == null ? '' : String(notes)
-        showDialog()
-      } else downloadApp()
+      if (manual) return downloadApp()
+      state.updateText = text(first.releaseNotes)
+      showDialog()
       return
     }
     if (platform === 'Android') {
-      const newer = isVersion(record.version) && compareVersion(record.version, settings.app_version) === 1
-      if (!newer) {
-        if (variant === 'manual') toast(LATEST_TEXT)
-        return
-      }
-      state.download_url = typeof record.download === 'string' ? record.download : '#'
-      if (variant === 'auto') showDialog()
-      else downloadApp()
+      if (!isNewer(record.version)) return latest()
+      const download = typeof record.download === 'string' ? record.download : '#'
+      if (!isWebAddress(packageAddress(download))) return unusable()
+      state.download_url = download
+      if (manual) downloadApp()
+      else showDialog()
     }
   }
 

@@ -21,7 +21,9 @@ export interface RequestOptions {
   params?: FormParams
   /** A JSON body in place of form fields. */
   json?: unknown
-  body?: FormData
+  /** A body as it is: FormData, or text sent under `contentType`. */
+  body?: FormData | string
+  contentType?: string
   timeout?: number
   signal?: AbortSignal
   /** Cookies go to the page's own origin unless an app server elsewhere is named with "include". */
@@ -78,8 +80,10 @@ export async function request(url: string, opts: RequestOptions = {}): Promise<H
   } else if (opts.json !== undefined) {
     init.headers = { 'Content-Type': 'application/json;charset=UTF-8' }
     init.body = JSON.stringify(opts.json)
-  } else if (opts.body) {
+  } else if (opts.body !== undefined) {
     init.body = opts.body
+    if (typeof opts.body === 'string')
+      init.headers = { 'Content-Type': opts.contentType ?? 'text/plain;charset=UTF-8' }
   } else {
     init.headers = { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' }
     init.body = encodeForm(opts.params).toString()
@@ -113,6 +117,32 @@ export async function requestJson(url: string, opts: RequestOptions = {}): Promi
     return JSON.parse(text) as unknown
   } catch {
     throw new HttpFailure('other')
+  }
+}
+
+/**
+ * The reply headers of a HEAD request to another site, read under CORS without cookies; null when no reply
+ * came (no CORS answer, no connection, out of time).
+ */
+export async function probeHeaders(
+  url: string,
+  timeout: number,
+): Promise<{ url: string; headers: { get(name: string): string | null } } | null> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), timeout)
+  try {
+    const res = await fetch(url, {
+      method: 'HEAD',
+      mode: 'cors',
+      credentials: 'omit',
+      cache: 'no-store',
+      signal: controller.signal,
+    })
+    return { url: res.url || url, headers: res.headers }
+  } catch {
+    return null
+  } finally {
+    clearTimeout(timer)
   }
 }
 

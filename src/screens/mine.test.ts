@@ -5,8 +5,8 @@ import { allWindows, closeAll, find, fire, topWindow } from '@/platform/windows'
 import { getUserInfoFromLocal, saveUserInfoToLocal, type UserRecord } from '@/core/user'
 import { sandbox, settle } from '@/test/sandbox'
 import Mine from './mine.vue'
-import { mountScreen, recordingWindow } from './_mineTesting'
-import { SEX_ALERT } from './_mine'
+import { mountScreen, recordingWindow } from '@/test/mount'
+import { SEX_ALERT } from '@/features/account/mine'
 
 const PERSON: UserRecord = {
   userId: 'U1',

@@ -13,7 +13,7 @@ import TurnPage from './turnPage.vue'
 import NewURL from './newURL.vue'
 import ErrorURL from './errorURL.vue'
 import TitledWindowScreen from './titledWindow.vue'
-import { mountScreen } from './_mineTesting'
+import { mountScreen } from '@/test/mount'
 
 // The frame's page is the browser's business; the test environment must not go out to fetch it.
 ;(

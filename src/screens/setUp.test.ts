@@ -1,13 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
+vi.mock('@/platform/device', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/device')>()
+  return { ...real, openInSystemBrowser: vi.fn(() => true) }
+})
+
 import { toast } from '@/platform/dialogs'
+import { openInSystemBrowser } from '@/platform/device'
 import { closeAll, topWindow } from '@/platform/windows'
 import { kvStore } from '@/platform/storage'
 import { setCacheDirForTests, type CacheDir } from '@/platform/cache'
 import { getUserInfoFromLocal, saveUserInfoToLocal } from '@/core/user'
-import { settle } from '@/test/sandbox'
+import { sandbox, settle } from '@/test/sandbox'
 import SetUp from './setUp.vue'
-import { mountScreen, recordingWindow, UA, useUserAgent } from './_mineTesting'
+import { mountScreen, recordingWindow, UA, useUserAgent } from '@/test/mount'
 
 type Tree = Record<string, number | Record<string, number>>
 
@@ -47,7 +53,14 @@ const removed = (w: ReturnType<typeof setup>['wrapper']) =>
   w.get('[data-testid="cache-removed"]').classes().includes('set-up__removed--shown')
 const rows = (w: ReturnType<typeof setup>['wrapper']) => w.findAll('.van-cell__title').map((c) => c.text())
 
-beforeEach(() => vi.mocked(toast).mockClear())
+const VERSION_PATH = '/tqapp/update/getNewlyAppVersion'
+const updateRow = (w: ReturnType<typeof setup>['wrapper']) =>
+  w.findAll('.van-cell').find((c) => c.text().includes('版本更新'))!
+
+beforeEach(() => {
+  vi.mocked(toast).mockClear()
+  vi.mocked(openInSystemBrowser).mockClear()
+})
 afterEach(() => {
   closeAll()
   setCacheDirForTests(undefined)
@@ -81,12 +94,37 @@ describe('settings', () => {
   it('runs the manual update check on 版本更新', async () => {
     const { wrapper } = setup(UA.android)
     await settle()
-    await wrapper
-      .findAll('.van-cell')
-      .find((c) => c.text().includes('版本更新'))!
-      .trigger('click')
+    await updateRow(wrapper).trigger('click')
     await settle()
     expect(toast).toHaveBeenCalledWith('已是最新版本')
+  })
+
+  it('asks once, downloads once and opens one browser window however often 版本更新 is tapped meanwhile', async () => {
+    Object.assign(sandbox().state.update.android, { version: '1.0.5' })
+    sandbox().fault({ path: VERSION_PATH, kind: 'delay', ms: 50 })
+    const { wrapper } = setup(UA.android)
+    await settle()
+    for (let i = 0; i < 3; i++) await updateRow(wrapper).trigger('click')
+    await vi.waitFor(() => expect(openInSystemBrowser).toHaveBeenCalled())
+    await new Promise((r) => setTimeout(r, 100))
+    await settle()
+    expect(sandbox().log.entries(VERSION_PATH)).toHaveLength(1)
+    expect(openInSystemBrowser).toHaveBeenCalledTimes(1)
+    expect(vi.mocked(toast).mock.calls.filter(([t]) => t === '开始下载...')).toHaveLength(1)
+  })
+
+  it('starts no download once settings has closed before the version reply', async () => {
+    Object.assign(sandbox().state.update.android, { version: '1.0.5' })
+    sandbox().fault({ path: VERSION_PATH, kind: 'delay', ms: 50 })
+    useUserAgent(UA.android)
+    const { wrapper, leave } = mountScreen('setUp', SetUp)
+    await settle()
+    await updateRow(wrapper).trigger('click')
+    leave()
+    await new Promise((r) => setTimeout(r, 100))
+    await settle()
+    expect(openInSystemBrowser).not.toHaveBeenCalled()
+    expect(toast).not.toHaveBeenCalled()
   })
 })
 

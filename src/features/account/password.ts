@@ -1,9 +1,9 @@
 // Password reset (from the login screen) and change (from settings) through the account services.
-import { requestJson } from '@/platform/http'
 import { toast } from '@/platform/dialogs'
 import { open } from '@/platform/windows'
 import { settings } from '@/core/settings'
-import { credentialsFor } from '@/core/request'
+import { at, field, text } from '@/core/reply'
+import { send, type Envelope } from '@/core/request'
 import { looseEq } from '@/core/user'
 import { isEmptyStr, isMobilephoneNumber, isNumberAndLetter } from '@/core/validators'
 
@@ -12,13 +12,11 @@ export const RESEND_SECONDS = 20
 export const NEXT_SCREEN_DELAY = 2000
 export const WRONG_OLD_PASSWORD_MSG = '参数{userpasswdOld}取值有误！'
 
-function dataOf(reply: unknown): Record<string, unknown> {
-  const data = reply !== null && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined
-  return data !== null && typeof data === 'object' ? (data as Record<string, unknown>) : {}
-}
-
-const post = (address: string, params: Record<string, string>, timeout?: number) =>
-  requestJson(address, { method: 'POST', params, timeout, credentials: credentialsFor(address) })
+/** {data: {code, msg}}: a code went out when `code` is true; otherwise `msg` says why not. */
+const sentEnvelope: Envelope<true> = (reply) =>
+  at(reply, 'data', 'code') === true
+    ? { ok: true, value: true }
+    : { ok: false, message: text(at(reply, 'data', 'msg')) }
 
 /** The mobile number's checks, shared by sending and checking the code. */
 export function checkMobile(mobile: string): string | null {
@@ -27,24 +25,36 @@ export function checkMobile(mobile: string): string | null {
   return null
 }
 
-/** Sends the code; true/false for what the reply says, null on a transport error. */
-export async function sendPasswordCode(mobile: string): Promise<boolean | null> {
-  try {
-    const reply = await post(settings.sendProMessage, { mobile_telephone: mobile }, SEND_TIMEOUT)
-    return dataOf(reply).code === true
-  } catch {
-    return null
-  }
+/**
+ * Sends the code: true when it went, false when the service said no (its `msg` shown), null when no usable
+ * reply came (told by the request).
+ */
+export async function sendPasswordCode(mobile: string, signal?: AbortSignal): Promise<boolean | null> {
+  const out = await send(settings.sendProMessage, {
+    params: { mobile_telephone: mobile },
+    timeout: SEND_TIMEOUT,
+    envelope: sentEnvelope,
+    signal,
+  })
+  if (out.ok) return true
+  return out.kind === 'failure' ? false : null
 }
 
-/** The code check of the registration and of the password flows; null on a transport error. */
-export async function checkSmsCode(mobile: string, code: string): Promise<boolean | null> {
-  try {
-    const reply = await post(settings.ifHasMessage, { mobile_telephone: mobile, message: code })
-    return dataOf(reply).code === true
-  } catch {
-    return null
-  }
+/**
+ * The code check of the registration and of the password flows: whether the code is right; null when no
+ * reply came (told by the request) or the screen closed.
+ */
+export async function checkSmsCode(
+  mobile: string,
+  code: string,
+  signal?: AbortSignal,
+): Promise<boolean | null> {
+  const out = await send(settings.ifHasMessage, {
+    params: { mobile_telephone: mobile, message: code },
+    signal,
+  })
+  if (!out.ok) return null
+  return at(out.value, 'data', 'code') === true
 }
 
 export interface PasswordForm {
@@ -91,25 +101,27 @@ export function passwordFields(f: PasswordForm, p: PasswordParams): Record<strin
 
 /** The message for an `settings.updatePassword` reply; only the text "true" is success. */
 export function updateMessage(reply: unknown): string {
-  const data = dataOf(reply)
-  if (data.result === 'true') return '密码修改成功！'
-  if (data.msg === WRONG_OLD_PASSWORD_MSG) return '原密码输入有误！'
+  const data = field(reply, 'data')
+  if (field(data, 'result') === 'true') return '密码修改成功！'
+  if (field(data, 'msg') === WRONG_OLD_PASSWORD_MSG) return '原密码输入有误！'
   return '密码修改失败！'
 }
 
 /**
- * Sends the new password and, 2000 ms after any reply, opens login (reset) or settings (change).
- * Resolves once that screen has opened; false when the request failed and nothing opens.
+ * Sends the new password and, 2000 ms after any reply, opens login (reset) or settings (change). Resolves
+ * once that screen has opened; false when no reply came (told by the request) or the screen closed
+ * meanwhile, and nothing opens.
  */
-export async function setPassword(f: PasswordForm, p: PasswordParams): Promise<boolean> {
-  let reply: unknown
-  try {
-    reply = await post(settings.updatePassword, passwordFields(f, p))
-  } catch {
-    return false
-  }
-  toast(updateMessage(reply))
+export async function setPassword(
+  f: PasswordForm,
+  p: PasswordParams,
+  signal?: AbortSignal,
+): Promise<boolean> {
+  const out = await send(settings.updatePassword, { params: passwordFields(f, p), signal })
+  if (!out.ok) return false
+  toast(updateMessage(out.value))
   await new Promise((r) => setTimeout(r, NEXT_SCREEN_DELAY))
+  if (signal?.aborted) return false
   open(isChange(p.type) ? 'setUp' : 'login', { newWindow: true })
   return true
 }

@@ -1,12 +1,12 @@
 // Registration of persons and legal persons at the provincial unified login platform, then the login.
 import { reactive } from 'vue'
-import { requestJson } from '@/platform/http'
-import { closeWaiting, showWaiting, toast, withInputBlocked } from '@/platform/dialogs'
+import { toast } from '@/platform/dialogs'
 import { settings } from '@/core/settings'
-import { credentialsFor } from '@/core/request'
+import { field, text } from '@/core/reply'
+import { resultEnvelope, send, type Envelope } from '@/core/request'
 import { isEmptyStr, isIDCard, isLoginName, isName, isNumberAndLetter } from '@/core/validators'
-import { loginWithoutApp, type AccountKind } from './_accountLogin'
-import { checkMobile, checkSmsCode } from './_accountPassword'
+import { loginWithoutApp, type AccountKind } from './login'
+import { checkMobile, checkSmsCode } from './password'
 
 export const CODE_SECONDS = 60
 export const CRYPTO_TIMEOUT = 10000
@@ -151,7 +151,8 @@ export interface CodeState {
   expired: boolean
 }
 
-export function useRegisterCode() {
+/** The code's countdown, shared by both forms; `signal` (the screen's) stops a request still running. */
+export function useRegisterCode(signal?: AbortSignal) {
   const state = reactive<CodeState>({ kind: null, phase: 'idle', counter: CODE_SECONDS, expired: false })
   let timer: ReturnType<typeof setInterval> | undefined
   // A reply to a request that a later one replaced is not shown.
@@ -173,20 +174,15 @@ export function useRegisterCode() {
   }
 
   async function requestCode(mobile: string, mine: number) {
-    let ok = false
-    try {
-      const reply = await requestJson(settings.msgInterface, {
-        method: 'POST',
-        params: { mobilephone: mobile },
-        timeout: settings.timeOut,
-        credentials: credentialsFor(settings.msgInterface),
-      })
-      ok = reply !== null && typeof reply === 'object' && (reply as { result?: unknown }).result === 'SUCCESS'
-    } catch {
-      ok = false
-    }
-    if (mine !== ticket) return
-    if (ok) {
+    // Every failure has the one message below.
+    const out = await send(settings.msgInterface, {
+      params: { mobilephone: mobile },
+      envelope: resultEnvelope,
+      notify: 'none',
+      signal,
+    })
+    if (mine !== ticket || signal?.aborted) return
+    if (out.ok) {
       state.phase = 'counting'
       timer = setInterval(SetRemainTime, 1000)
       toast('注册码已发送至' + mobile)
@@ -227,86 +223,92 @@ export function useRegisterCode() {
 
 // --- submitting ---
 
-/** One call of the hash or the encryption service; the text it gives, or null. */
-async function cryptoCall(address: string, value: string): Promise<string | null> {
-  try {
-    const reply = await requestJson(address, {
-      method: 'GET',
-      params: { value },
-      timeout: CRYPTO_TIMEOUT,
-      credentials: credentialsFor(address),
-    })
-    const r = reply as { result?: unknown; data?: unknown } | null
-    if (r?.result !== 'SUCCESS' || r.data === undefined || r.data === null) return null
-    return String(r.data)
-  } catch {
-    return null
-  }
+/** {result, data}: "SUCCESS" with the text it made; a success without a text made nothing. */
+const madeText: Envelope<string> = (reply) => {
+  const made = text(field(reply, 'data'))
+  return field(reply, 'result') === 'SUCCESS' && made !== ''
+    ? { ok: true, value: made }
+    : { ok: false, message: '' }
 }
 
-export const shiroAndMd5 = (value: string) =>
-  withInputBlocked(() => cryptoCall(settings.appShiroMd5Url, value))
-export const RSA = (value: string) => withInputBlocked(() => cryptoCall(settings.appRSAUrl, value))
+/** One call of the hash or the encryption service, with the screen kept from taps; its text, or null. */
+async function cryptoCall(address: string, value: string, signal?: AbortSignal): Promise<string | null> {
+  const out = await send(address, {
+    method: 'GET',
+    params: { value },
+    timeout: CRYPTO_TIMEOUT,
+    block: true,
+    envelope: madeText,
+    // "数据加密失败" says it for every failure.
+    notify: 'none',
+    signal,
+  })
+  return out.ok ? out.value : null
+}
+
+export const shiroAndMd5 = (value: string, signal?: AbortSignal) =>
+  cryptoCall(settings.appShiroMd5Url, value, signal)
+export const RSA = (value: string, signal?: AbortSignal) => cryptoCall(settings.appRSAUrl, value, signal)
 
 type Outcome = 'registered' | 'refused' | 'crypto' | 'transport'
+
+/** {result, msg}: only `result` true registered the record; otherwise `msg` says why not. */
+const registered: Envelope<true> = (reply) =>
+  field(reply, 'result') === true
+    ? { ok: true, value: true }
+    : { ok: false, message: text(field(reply, 'msg')) }
 
 async function submit(
   record: Record<string, string>,
   kind: AccountKind,
   login: { account: string; password: string },
   fields: { password: string; idCard: string },
+  signal?: AbortSignal,
 ): Promise<Outcome> {
-  const hashed = await shiroAndMd5(record[fields.password] ?? '')
-  if (hashed === null) return cryptoFailed()
-  const idCard = await RSA(record[fields.idCard] ?? '')
-  if (idCard === null) return cryptoFailed()
-  const mobile = await RSA(record.mobile_telephone ?? '')
-  if (mobile === null) return cryptoFailed()
+  const hashed = await shiroAndMd5(record[fields.password] ?? '', signal)
+  if (hashed === null) return cryptoFailed(signal)
+  const idCard = await RSA(record[fields.idCard] ?? '', signal)
+  if (idCard === null) return cryptoFailed(signal)
+  const mobile = await RSA(record.mobile_telephone ?? '', signal)
+  if (mobile === null) return cryptoFailed(signal)
   const sent = { ...record, [fields.password]: hashed, [fields.idCard]: idCard, mobile_telephone: mobile }
 
-  showWaiting('正在注册...')
-  let reply: unknown
-  try {
-    reply = await requestJson(settings.appRegUrl, {
-      method: 'GET',
-      params: { user_type: kind, client_id: settings.gkpt_client_id, userJson: JSON.stringify([sent]) },
-      timeout: REGISTER_TIMEOUT,
-    })
-  } catch {
-    closeWaiting()
-    return 'transport'
-  }
-  closeWaiting()
-  const r = reply as { result?: unknown; msg?: unknown } | null
-  if (r?.result === true) {
-    toast('注册成功')
-    await loginWithoutApp(login.account, login.password, kind)
-    return 'registered'
-  }
-  if (r && r.msg !== undefined && r.msg !== null && r.msg !== '') toast(String(r.msg))
-  return 'refused'
+  const out = await send(settings.appRegUrl, {
+    method: 'GET',
+    params: { user_type: kind, client_id: settings.gkpt_client_id, userJson: JSON.stringify([sent]) },
+    timeout: REGISTER_TIMEOUT,
+    waiting: '正在注册...',
+    envelope: registered,
+    signal,
+  })
+  if (!out.ok) return out.kind === 'failure' ? 'refused' : 'transport'
+  toast('注册成功')
+  await loginWithoutApp(login.account, login.password, kind, signal)
+  return 'registered'
 }
 
-function cryptoFailed(): Outcome {
-  toast(MSG_CRYPTO_FAILED)
+function cryptoFailed(signal?: AbortSignal): Outcome {
+  if (!signal?.aborted) toast(MSG_CRYPTO_FAILED)
   return 'crypto'
 }
 
-export function regUser(f: PersonForm): Promise<Outcome> {
+export function regUser(f: PersonForm, signal?: AbortSignal): Promise<Outcome> {
   return submit(
     personRecord(f),
     '0',
     { account: f.mobilephone, password: f.passwords },
     { password: 'userpasswd', idCard: 'credentials_number' },
+    signal,
   )
 }
 
-export function regUserL(f: LegalForm): Promise<Outcome> {
+export function regUserL(f: LegalForm, signal?: AbortSignal): Promise<Outcome> {
   return submit(
     legalRecord(f),
     '1',
     { account: f.credentNumL, password: f.passwordsL },
     { password: 'unitpasswd', idCard: 'operatore_credentials_number' },
+    signal,
   )
 }
 
@@ -315,23 +317,24 @@ async function checkAndSubmit(
   problem: string | null,
   mobile: string,
   code: string,
-  send: () => Promise<Outcome>,
+  submitIt: () => Promise<Outcome>,
+  signal?: AbortSignal,
 ): Promise<Outcome | 'checked'> {
   if (problem) {
     toast(problem)
     return 'checked'
   }
-  const right = await checkSmsCode(mobile, code)
+  const right = await checkSmsCode(mobile, code, signal)
   if (right === null) return 'transport'
   if (!right) {
     toast('验证码错误')
     return 'checked'
   }
-  return send()
+  return submitIt()
 }
 
-export const register = (f: PersonForm, expired: boolean) =>
-  checkAndSubmit(checkPersonForm(f, expired), f.mobilephone, f.sendCode, () => regUser(f))
+export const register = (f: PersonForm, expired: boolean, signal?: AbortSignal) =>
+  checkAndSubmit(checkPersonForm(f, expired), f.mobilephone, f.sendCode, () => regUser(f, signal), signal)
 
-export const registerL = (f: LegalForm, expired: boolean) =>
-  checkAndSubmit(checkLegalForm(f, expired), f.mobilephoneL, f.sendCodeL, () => regUserL(f))
+export const registerL = (f: LegalForm, expired: boolean, signal?: AbortSignal) =>
+  checkAndSubmit(checkLegalForm(f, expired), f.mobilephoneL, f.sendCodeL, () => regUserL(f, signal), signal)

@@ -5,8 +5,8 @@ import { closeAll, find, onWindowEvent, open, topWindow } from '@/platform/windo
 import { getUserInfoFromLocal, saveUserInfoToLocal } from '@/core/user'
 import { settings } from '@/core/settings'
 import { sandbox, settle } from '@/test/sandbox'
-import type { FaultSpec } from '../../sandbox/server'
-import { loginWithoutApp, userParams } from './_accountLogin'
+import type { FaultSpec } from '../../../sandbox/server'
+import { loginWithoutApp, userParams } from './login'
 
 const TOKEN = '/gkpt/oauth/token'
 const USER_INFO = '/gkpt/oauth/userinfo'
@@ -111,6 +111,7 @@ describe('a failed login shows its message, closes the dialog and keeps the earl
   it.each<[string, FaultSpec[], number, string]>([
     ['a refused token', [{ path: TOKEN, kind: 'replace', patch: { result: 0, msg: 'x' } }], 0, WRONG],
     ['a token reply without result', [{ path: TOKEN, kind: 'missing', field: 'result' }], 0, WRONG],
+    ['a token granted without the token', [{ path: TOKEN, kind: 'missing', field: 'accessToken' }], 0, WRONG],
     ['a token request answering 500', [{ path: TOKEN, kind: 'http500' }], 0, WRONG],
     ['a token reply that is no JSON', [{ path: TOKEN, kind: 'notjson' }], 0, WRONG],
     ['a token request timing out at 10000 ms', [{ path: TOKEN, kind: 'hang' }], 10000, WRONG],

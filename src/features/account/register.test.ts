@@ -3,8 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { overlayState, toast } from '@/platform/dialogs'
 import { closeAll, open } from '@/platform/windows'
 import { getUserInfoFromLocal } from '@/core/user'
+import { NETWORK_TEXT, TIMEOUT_TEXT } from '@/core/request'
+import { failure, flush, outwait, type Failure } from '@/test/faults'
+import type { FaultSpec } from '../../../sandbox/server'
 import { sandbox, settle } from '@/test/sandbox'
-import { shiroMd5 } from '../../sandbox/families/accounts'
+import { shiroMd5 } from '../../../sandbox/families/accounts'
 import {
   checkLegalForm,
   checkPersonForm,
@@ -13,7 +16,7 @@ import {
   useRegisterCode,
   type LegalForm,
   type PersonForm,
-} from './_accountRegister'
+} from './register'
 
 const SMS = '/account/sms/register'
 const CHECK = '/account/sms/check'
@@ -46,6 +49,15 @@ const legal = (over: Partial<LegalForm> = {}): LegalForm => ({
   sendCodeL: '123456',
   ...over,
 })
+
+/** A code sent to the number, as a phone would show it. */
+async function sentCode(mobile = '13905557788') {
+  const code = useRegisterCode()
+  code.sendMessage('0', mobile)
+  await settle()
+  code.stop()
+  return lastCode(mobile)!
+}
 
 const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0])
 const lastCode = (mobile: string) =>
@@ -180,11 +192,6 @@ describe('the legal-person form checks in order', () => {
   })
 })
 
-/** Lets a sandbox reply arrive while timers are faked. */
-async function flush() {
-  for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(0)
-}
-
 describe('the SMS code countdown', () => {
   beforeEach(() =>
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }),
@@ -217,21 +224,6 @@ describe('the SMS code countdown', () => {
     expect(sandbox().log.entries(SMS)).toHaveLength(1)
   })
 
-  it.each([
-    ['a number the service refuses', '1390555', undefined],
-    ['a service answering 500', '13905557788', 'http500' as const],
-    ['a reply that is no JSON', '13905557788', 'notjson' as const],
-  ])('re-enables the button at once after %s', async (_name, mobile, kind) => {
-    if (kind) sandbox().fault({ path: SMS, kind })
-    const code = useRegisterCode()
-    code.sendMessage('1', mobile)
-    await flush()
-    expect(toasts()).toEqual(['验证码发送失败，请重新发送验证码'])
-    expect(code.buttonText('1')).toBe('获取验证码')
-    expect(code.buttonDisabled('1')).toBe(false)
-    expect(sandbox().log.entries(SMS)).toHaveLength(1)
-  })
-
   it('runs one countdown for both forms: a request on the other form stops the running one', async () => {
     const code = useRegisterCode()
     code.sendMessage('0', '13905557788')
@@ -251,16 +243,8 @@ describe('the SMS code countdown', () => {
 })
 
 describe('registering', () => {
-  async function sendCode(mobile: string) {
-    const code = useRegisterCode()
-    code.sendMessage('0', mobile)
-    await settle()
-    code.stop()
-    return lastCode(mobile)!
-  }
-
   it('a person: code check, hash, two encryptions, one record, then the login with the number as typed', async () => {
-    const f = person({ sendCode: await sendCode('13905557788') })
+    const f = person({ sendCode: await sentCode('13905557788') })
     vi.mocked(toast).mockClear()
     sandbox().log.clear()
     expect(await register(f, false)).toBe('registered')
@@ -307,7 +291,7 @@ describe('registering', () => {
   })
 
   it('a legal person: the unit number in clear, the kind twice, and the login with the unit number', async () => {
-    const f = legal({ sendCodeL: await sendCode('13605551122') })
+    const f = legal({ sendCodeL: await sentCode('13605551122') })
     expect(await registerL(f, false)).toBe('registered')
     await settle()
     const r = (
@@ -346,53 +330,77 @@ describe('registering', () => {
   })
 
   it('refuses a wrong code with "验证码错误" and asks nothing further', async () => {
-    await sendCode('13905557788')
+    await sentCode('13905557788')
     vi.mocked(toast).mockClear()
     expect(await register(person({ sendCode: '000000' }), false)).toBe('checked')
     expect(toasts()).toEqual(['验证码错误'])
     expect(sandbox().log.entries(MD5)).toHaveLength(0)
   })
 
-  it('shows nothing when the code check fails in transport', async () => {
-    sandbox().fault({ path: CHECK, kind: 'http500' })
-    expect(await register(person(), false)).toBe('transport')
-    expect(toasts()).toEqual([])
-    expect(sandbox().log.entries(MD5)).toHaveLength(0)
-  })
-
-  it.each([
-    ['the hash is refused', { path: MD5, kind: 'replace' as const, patch: { result: 'FAILURE', msg: 'x' } }],
-    ['the first encryption fails', { path: RSA, kind: 'http500' as const }],
-    ['the second encryption has no data', { path: RSA, kind: 'missing' as const, field: 'data', times: 2 }],
-  ])('stops with "数据加密失败" when %s, sending no registration', async (_name, fault) => {
-    const f = person({ sendCode: await sendCode('13905557788') })
-    vi.mocked(toast).mockClear()
-    sandbox().fault(fault)
-    expect(await register(f, false)).toBe('crypto')
-    expect(toasts()).toEqual(['数据加密失败'])
-    expect(sandbox().log.entries(REG)).toHaveLength(0)
-    expect(overlayState.waiting).toBeNull()
-  })
-
   it('shows the platform’s msg when it refuses, and logs nobody in', async () => {
     // 13905551234 belongs to 张建国 already
-    const f = person({ mobilephone: '13905551234', sendCode: await sendCode('13905551234') })
+    const f = person({ mobilephone: '13905551234', sendCode: await sentCode('13905551234') })
     vi.mocked(toast).mockClear()
     expect(await register(f, false)).toBe('refused')
     expect(toasts()).toEqual(['该手机号已注册，请直接登录'])
     expect(sandbox().log.entries(TOKEN)).toHaveLength(0)
     expect(getUserInfoFromLocal()).toBeNull()
   })
+})
 
-  it('closes "正在注册..." and shows nothing when the registration fails in transport', async () => {
-    const f = person({ sendCode: await sendCode('13905557788') })
+describe('registration when a request fails: what the user sees', () => {
+  // 获取验证码, then the steps of 注册 in their order, each with its time-out.
+  const STEPS = {
+    获取验证码: { path: SMS, timeout: 20000 },
+    '注册, the code check': { path: CHECK, timeout: 20000 },
+    '注册, the hash': { path: MD5, timeout: 10000 },
+    '注册, an encryption': { path: RSA, timeout: 10000 },
+    '注册, the registration': { path: REG, timeout: 20000 },
+  }
+  type Ends = 'button enabled' | Awaited<ReturnType<typeof register>>
+  const SEND_FAILED = '验证码发送失败，请重新发送验证码'
+  const CRYPTO = '数据加密失败'
+  const refused = (patch: object): FaultSpec => ({ path: '', kind: 'replace', patch })
+  const without = (field: string): FaultSpec => ({ path: '', kind: 'missing', field })
+  it.each<[keyof typeof STEPS, Failure | FaultSpec, string[], Ends]>([
+    ['获取验证码', refused({ result: 'FAILURE', msg: '手机号格式不正确' }), [SEND_FAILED], 'button enabled'],
+    ['获取验证码', '{}', [SEND_FAILED], 'button enabled'],
+    ['获取验证码', 'HTTP 500', [SEND_FAILED], 'button enabled'],
+    ['获取验证码', 'not JSON', [SEND_FAILED], 'button enabled'],
+    ['获取验证码', 'no reply', [SEND_FAILED], 'button enabled'],
+    ['注册, the code check', '{}', ['验证码错误'], 'checked'],
+    ['注册, the code check', 'HTTP 500', [NETWORK_TEXT], 'transport'],
+    ['注册, the code check', 'not JSON', [NETWORK_TEXT], 'transport'],
+    ['注册, the code check', 'no reply', [TIMEOUT_TEXT], 'transport'],
+    ['注册, the hash', refused({ result: 'FAILURE', msg: 'x' }), [CRYPTO], 'crypto'],
+    ['注册, the hash', without('data'), [CRYPTO], 'crypto'],
+    ['注册, the hash', 'HTTP 500', [CRYPTO], 'crypto'],
+    ['注册, the hash', 'no reply', [CRYPTO], 'crypto'],
+    ['注册, an encryption', 'not JSON', [CRYPTO], 'crypto'],
+    ['注册, an encryption', without('data'), [CRYPTO], 'crypto'],
+    ['注册, the registration', '{}', [NETWORK_TEXT], 'refused'],
+    ['注册, the registration', 'HTTP 500', [NETWORK_TEXT], 'transport'],
+    ['注册, the registration', 'not JSON', [NETWORK_TEXT], 'transport'],
+    ['注册, the registration', 'no reply', [TIMEOUT_TEXT], 'transport'],
+  ])('%s: %j', async (step, fault, sees, ends) => {
+    const { path, timeout } = STEPS[step]
+    const code = useRegisterCode()
+    const f = person(path === SMS || path === CHECK ? {} : { sendCode: await sentCode() })
     vi.mocked(toast).mockClear()
-    sandbox().fault({ path: REG, kind: 'delay', ms: 100 })
-    sandbox().fault({ path: REG, kind: 'http500' })
-    const done = register(f, false)
-    await vi.waitFor(() => expect(overlayState.waiting?.text).toBe('正在注册...'))
-    expect(await done).toBe('transport')
+    sandbox().fault(typeof fault === 'string' ? failure(fault, path) : { ...fault, path })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    let done: Promise<unknown> = Promise.resolve()
+    if (path === SMS) code.sendMessage('0', '13905557788')
+    else done = register(f, false)
+    await flush()
+    if (fault === 'no reply') await outwait(timeout)
+    expect(toasts()).toEqual(sees)
     expect(overlayState.waiting).toBeNull()
-    expect(toasts()).toEqual([])
+    expect(getUserInfoFromLocal()).toBeNull()
+    if (ends === 'button enabled') {
+      expect(code.buttonText('0')).toBe('获取验证码')
+      expect(code.buttonDisabled('0')).toBe(false)
+    } else expect(await done).toBe(ends)
+    if (ends === 'crypto' || ends === 'checked') expect(sandbox().log.entries(REG)).toHaveLength(0)
   })
 })

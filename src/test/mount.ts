@@ -1,8 +1,9 @@
-// Test helpers of the mine, settings and relay screens: a screen mounted in a window of its own, and the
-// user agent the platform reads.
+// Screen tests: a screen mounted in a window of its own, stand-in windows that record the events sent to
+// them, and the user agent the platform reads.
 import { mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import {
+  close,
   onWindowEvent,
   open,
   WindowKey,
@@ -18,7 +19,12 @@ export function mountScreen(path: PagePath, component: Component, params: Record
     global: { provide: { [WindowKey as symbol]: win } },
     attachTo: document.body,
   })
-  return { win, wrapper }
+  /** What going back does to the screen: its window closes and the screen is gone. */
+  const leave = () => {
+    close(win)
+    wrapper.unmount()
+  }
+  return { win, wrapper, leave }
 }
 
 /** A stand-in window that records the events sent to it. */
