@@ -5,7 +5,7 @@ import { toast } from '@/platform/dialogs'
 import { isWebAddress, openInSystemBrowser, userAgent } from '@/platform/device'
 import { createDownload, downloadBackend, type AppDownload, type DownloadStatus } from '@/platform/downloader'
 import { settings } from './settings'
-import { field, isRecord, rec, text } from './reply'
+import { field, isRecord, parseJson, rec, text } from './reply'
 import { NETWORK_TEXT, send, type Envelope } from './request'
 
 export const LATEST_TEXT = '已是最新版本'
@@ -87,13 +87,17 @@ export interface CheckRequestOptions {
   signal?: AbortSignal
 }
 
-/** POSTs the version request with an empty JSON body; null when it failed or brought no `data` record. */
+/**
+ * POSTs the version request with an empty JSON body. The reply is read whatever its status; null when it
+ * failed or brought no `data` record.
+ */
 export async function fetchVersionRecord(o: CheckRequestOptions = {}): Promise<VersionRecord | null> {
   const out = await send(settings.ctx + '/update/getNewlyAppVersion', {
     method: 'POST',
     body: '',
     contentType: 'application/json',
-    envelope: versionEnvelope,
+    asText: true,
+    envelope: (body) => versionEnvelope(parseJson(body)),
     notify: o.notify ?? 'none',
     signal: o.signal,
   })
