@@ -1,11 +1,11 @@
 import type { Family } from '../context'
-import { checkFaultSpec } from '../faults'
+import { checkFaultRule } from '../faults'
 
 /** Test controls under "/__sandbox": faults, reset, the request log and decryption. */
 export const controls: Family = (app, ctx) => {
   app.post('/__sandbox/fault', async (request, reply) => {
     try {
-      ctx.fault(checkFaultSpec(request.body))
+      ctx.fault(checkFaultRule(request.body))
     } catch (e) {
       return reply.code(400).send({ message: (e as Error).message })
     }
