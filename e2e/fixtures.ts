@@ -4,6 +4,7 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
 import path from 'node:path'
 import { startSandbox } from '../sandbox/server'
+import { encodePng } from '../sandbox/png'
 
 type Running = Awaited<ReturnType<typeof startSandbox>>
 
@@ -120,4 +121,9 @@ export const win = (page: Page, id: string): Locator => page.locator(`[data-wind
 export async function still(page: Page, shot: (name: string) => Promise<void>, name: string): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
   await shot(name)
+}
+
+/** A picture for a file chooser: a PNG of grey (one byte a pixel) or RGB (three bytes a pixel) pixels. */
+export function pngFile(name: string, width: number, height: number, pixels: Uint8Array) {
+  return { name, mimeType: 'image/png', buffer: encodePng(width, height, pixels) }
 }
