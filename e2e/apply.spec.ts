@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, pullUp, logIn, still, win, pngFile } from './fixtures'
+import { test, expect, openTab, win, logIn, pullUp, still, pngFile } from './fixtures'
 import { CITIZENS } from '../sandbox/families/apasinfo'
 
 const CITIZEN = CITIZENS.chen
@@ -34,7 +34,7 @@ test('apply online with two photographed materials, then query the number and pa
   sandbox,
 }) => {
   await logIn(app, CITIZEN)
-  await app.locator('.shell__tab', { hasText: '办事' }).click()
+  await openTab(app, '办事')
   await win(app, 'work2').getByText('桐丘市公安局', { exact: true }).click()
   await win(app, 'ServiceList').getByRole('button', { name: '居住证申领-桐丘市公安局' }).click()
   await win(app, 'weChat/tabMenu').getByRole('button', { name: '立即办理' }).click()
@@ -92,7 +92,7 @@ test('apply online with two photographed materials, then query the number and pa
 
   await instr.getByRole('button', { name: '完成' }).click()
   await expect(win(app, 'index')).toBeVisible()
-  await app.locator('.shell__tab', { hasText: '首页' }).click()
+  await openTab(app, '首页')
   await win(app, 'homepage').getByText('办件查询', { exact: true }).click()
 
   const query = win(app, 'weChat/hanProgress')
@@ -119,7 +119,7 @@ test('my applications from the mine tab, and the courier timeline of one sent by
   shot,
 }) => {
   await logIn(app, CITIZEN)
-  await app.locator('.shell__tab', { hasText: '我的' }).click()
+  await openTab(app, '我的')
   await win(app, 'mine').getByText('我的办件', { exact: true }).click()
 
   const list = win(app, 'weChat/myThing')

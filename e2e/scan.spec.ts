@@ -2,7 +2,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import qrcode from 'qrcode-generator'
-import { test, expect, waitForShell, pngFile } from './fixtures'
+import { test, expect, waitForShell, win, pngFile } from './fixtures'
 import { findChromium } from '../scripts/chromium'
 
 const FRAME_W = 640
@@ -62,8 +62,8 @@ test.use({
 
 async function openScanner(app: import('@playwright/test').Page) {
   await waitForShell(app)
-  await app.locator('[data-window-id="homepage"] [data-target="ScanQrCode"]').click()
-  const screen = app.locator('[data-window-id="ScanQrCode"]')
+  await win(app, 'homepage').locator('[data-target="ScanQrCode"]').click()
+  const screen = win(app, 'ScanQrCode')
   await expect(screen.locator('h1')).toHaveText('二维码扫描')
   return screen
 }
