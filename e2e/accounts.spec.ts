@@ -1,28 +1,19 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, waitForShell } from './fixtures'
+import { test, expect, openTab, front, win } from './fixtures'
 import { shiroMd5 } from '../sandbox/families/accounts'
 
-const win = (page: Page, path: string) =>
-  page.locator(`[data-window-path="${path}"]:not([aria-hidden="true"])`)
-
-async function openMine(page: Page) {
-  await waitForShell(page)
-  await page.locator('.shell__tab', { hasText: '我的' }).click()
-  await expect(page.locator('[data-window-id="mine"]')).toBeVisible()
-}
-
 async function openLogin(page: Page): Promise<Locator> {
-  await openMine(page)
-  await page.locator('[data-window-id="mine"]').getByRole('button', { name: '登录' }).click()
-  const login = win(page, 'login')
+  const mine = await openTab(page, '我的')
+  await mine.getByRole('button', { name: '登录' }).click()
+  const login = front(page, 'login')
   await expect(login.locator('#loginBtnP')).toBeVisible()
   return login
 }
 
 async function expectLoggedInAs(page: Page, name: string) {
-  await expect(page.locator('[data-window-id="index"]')).toBeVisible()
-  await page.locator('.shell__tab', { hasText: '我的' }).click()
-  await expect(page.locator('[data-window-id="mine"] [data-testid="mine-name"]')).toHaveText(name)
+  await expect(win(page, 'index')).toBeVisible()
+  const mine = await openTab(page, '我的')
+  await expect(mine.getByTestId('mine-name')).toHaveText(name)
 }
 
 /** The newest code the sandbox "sent" to a number, as a phone would show it. */
@@ -62,9 +53,9 @@ test('a legal person logs in with the unified social credit code', async ({ app,
 })
 
 test('a person registers and is logged in at once', async ({ app, sandbox, shot }) => {
-  await openMine(app)
-  await app.locator('[data-window-id="mine"]').getByText('注册').click()
-  const reg = win(app, 'registeMD5')
+  const mine = await openTab(app, '我的')
+  await mine.getByText('注册').click()
+  const reg = front(app, 'registeMD5')
   await expect(reg.locator('#btnRegister')).toBeVisible()
   await reg.locator('#credentNum').fill('359902199208150023')
   await reg.locator('#userName').fill('周晓梅')
@@ -93,9 +84,9 @@ test('a person registers and is logged in at once', async ({ app, sandbox, shot 
 })
 
 test('a legal person registers and is logged in at once', async ({ app, sandbox, shot }) => {
-  await openMine(app)
-  await app.locator('[data-window-id="mine"]').getByText('注册').click()
-  const reg = win(app, 'registeMD5')
+  const mine = await openTab(app, '我的')
+  await mine.getByText('注册').click()
+  const reg = front(app, 'registeMD5')
   await reg.getByRole('tab', { name: '法人用户' }).click()
   await reg.locator('#loginNameL').fill('tqlvyuan')
   await reg.locator('#credentType').click()
@@ -126,7 +117,7 @@ test('a person resets a forgotten password by SMS and logs in with the new one',
 }) => {
   const login = await openLogin(app)
   await login.locator('#forget1').click()
-  const first = win(app, 'forgetPassword1')
+  const first = front(app, 'forgetPassword1')
   await first.locator('#mobilephone').fill('13855561208')
   await first.locator('#btnSendCode').click()
   await expect(app.getByText('验证码发送成功')).toBeVisible()
@@ -134,7 +125,7 @@ test('a person resets a forgotten password by SMS and logs in with the new one',
   await first.locator('#vcode').fill(await smsCode(app, sandbox.appUrl, '13855561208'))
   await shot('accounts-reset-code')
   await first.locator('#btnNext').click()
-  const second = win(app, 'forgetPassword2')
+  const second = front(app, 'forgetPassword2')
   await expect(second.locator('#oldpassword')).toHaveCount(0)
   await second.locator('#account').fill('lixiuying')
   await second.locator('#password1').fill('Xiuying2027')
@@ -142,7 +133,7 @@ test('a person resets a forgotten password by SMS and logs in with the new one',
   await shot('accounts-reset-password')
   await second.locator('#btnNext').click()
   await expect(app.getByText('密码修改成功！')).toBeVisible()
-  const again = win(app, 'login')
+  const again = front(app, 'login')
   await expect(again.locator('#loginBtnP')).toBeVisible()
   await again.locator('#usernameP').fill('13855561208')
   await again.locator('#passwordP').fill('Xiuying2027')
@@ -157,14 +148,14 @@ test('a logged-in legal person changes the password from settings', async ({ app
   await login.locator('#passwordL').fill('Qm888666')
   await login.locator('#loginBtnL').click()
   await expectLoggedInAs(app, '桐丘市河西区启明社会工作服务中心')
-  await app.locator('[data-window-id="mine"]').getByText('设置').click()
-  await app.locator('[data-window-path="setUp"]').getByText('修改密码').click()
-  const first = win(app, 'forgetPassword1')
+  await win(app, 'mine').getByText('设置').click()
+  await front(app, 'setUp').getByText('修改密码').click()
+  const first = front(app, 'forgetPassword1')
   await first.locator('#mobilephone').fill('18605552345')
   await first.locator('#btnSendCode').click()
   await first.locator('#vcode').fill(await smsCode(app, sandbox.appUrl, '18605552345'))
   await first.locator('#btnNext').click()
-  const second = win(app, 'forgetPassword2')
+  const second = front(app, 'forgetPassword2')
   await second.locator('#account').fill('qimingshegong')
   await second.locator('#oldpassword').fill('Qm888666')
   await second.locator('#password1').fill('Qiming2027')
@@ -172,7 +163,7 @@ test('a logged-in legal person changes the password from settings', async ({ app
   await shot('accounts-change-password')
   await second.locator('#btnNext').click()
   await expect(app.getByText('密码修改成功！')).toBeVisible()
-  await expect(win(app, 'setUp')).toBeVisible()
+  await expect(front(app, 'setUp')).toBeVisible()
   const account = sandbox.sandbox.state.accounts.find((a) => a.loginNames.includes('qimingshegong'))
   expect(account?.passwordHash).toBe(shiroMd5('Qiming2027'))
   const body = sandbox.sandbox.log.entries('/account/password/update')[0]?.body

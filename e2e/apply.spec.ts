@@ -1,46 +1,17 @@
 import type { Locator, Page } from '@playwright/test'
-import { deflateSync } from 'node:zlib'
-import { test, expect, pullUp, logIn, still, win } from './fixtures'
+import { test, expect, openTab, win, logIn, pullUp, still, pngFile } from './fixtures'
 import { CITIZENS } from '../sandbox/families/apasinfo'
 
 const CITIZEN = CITIZENS.chen
 
-/** A small PNG of one colour with a darker band, as a phone photo stands in for here. */
-function png(width: number, height: number, [r, g, b]: [number, number, number]): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    return c >>> 0
-  })
-  const crc = (buf: Buffer) => {
-    let c = 0xffffffff
-    for (const byte of buf) c = crcTable[(c ^ byte) & 0xff]! ^ (c >>> 8)
-    return (c ^ 0xffffffff) >>> 0
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4)
-    len.writeUInt32BE(data.length)
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-    const sum = Buffer.alloc(4)
-    sum.writeUInt32BE(crc(body))
-    return Buffer.concat([len, body, sum])
-  }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(width, 0)
-  header.writeUInt32BE(height, 4)
-  header.set([8, 2, 0, 0, 0], 8)
-  const rows: number[] = []
+/** A photo of one colour with a darker band across its middle. */
+function photo(width: number, height: number, [r, g, b]: [number, number, number]): Uint8Array {
+  const px = new Uint8Array(width * height * 3)
   for (let y = 0; y < height; y++) {
-    rows.push(0)
     const shade = y > height / 3 && y < (2 * height) / 3 ? 0.6 : 1
-    for (let x = 0; x < width; x++) rows.push(r * shade, g * shade, b * shade)
+    for (let x = 0; x < width; x++) px.set([r * shade, g * shade, b * shade], (y * width + x) * 3)
   }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.from(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
+  return px
 }
 
 async function photograph(page: Page, material: Locator, name: string, colour: [number, number, number]) {
@@ -53,7 +24,7 @@ async function photograph(page: Page, material: Locator, name: string, colour: [
   const camera = await chooser
   expect(await camera.element().getAttribute('capture')).toBe('environment')
   expect(camera.isMultiple()).toBe(false)
-  await camera.setFiles({ name, mimeType: 'image/png', buffer: png(120, 90, colour) })
+  await camera.setFiles(pngFile(name, 120, 90, photo(120, 90, colour)))
   await expect(material.locator('.image_list__item')).toHaveCount(1)
 }
 
@@ -63,7 +34,7 @@ test('apply online with two photographed materials, then query the number and pa
   sandbox,
 }) => {
   await logIn(app, CITIZEN)
-  await app.locator('.shell__tab', { hasText: '办事' }).click()
+  await openTab(app, '办事')
   await win(app, 'work2').getByText('桐丘市公安局', { exact: true }).click()
   await win(app, 'ServiceList').getByRole('button', { name: '居住证申领-桐丘市公安局' }).click()
   await win(app, 'weChat/tabMenu').getByRole('button', { name: '立即办理' }).click()
@@ -121,7 +92,7 @@ test('apply online with two photographed materials, then query the number and pa
 
   await instr.getByRole('button', { name: '完成' }).click()
   await expect(win(app, 'index')).toBeVisible()
-  await app.locator('.shell__tab', { hasText: '首页' }).click()
+  await openTab(app, '首页')
   await win(app, 'homepage').getByText('办件查询', { exact: true }).click()
 
   const query = win(app, 'weChat/hanProgress')
@@ -148,7 +119,7 @@ test('my applications from the mine tab, and the courier timeline of one sent by
   shot,
 }) => {
   await logIn(app, CITIZEN)
-  await app.locator('.shell__tab', { hasText: '我的' }).click()
+  await openTab(app, '我的')
   await win(app, 'mine').getByText('我的办件', { exact: true }).click()
 
   const list = win(app, 'weChat/myThing')

@@ -1,4 +1,4 @@
-import { test, expect, waitForShell, pullUp, logIn, still, win } from './fixtures'
+import { test, expect, waitForShell, openTab, win, logIn, pullUp, still } from './fixtures'
 
 test('book a slot from the home tile 预约服务 and find it in 我的预约', async ({ app, shot }) => {
   await logIn(app)
@@ -43,9 +43,9 @@ test('book a slot from the home tile 预约服务 and find it in 我的预约', 
       await app.keyboard.press('Escape')
       await expect(win(app, id)).toHaveCount(0, { timeout: 1000 })
     }).toPass()
-  await app.locator('.shell__tab', { hasText: '我的' }).click()
+  await openTab(app, '我的')
   await win(app, 'mine').getByText('我的预约').click()
-  const mine = app.locator('[data-window-path="weChat/myAppoint"]')
+  const mine = win(app, 'weChat/myAppoint')
   await expect(mine.locator('[data-record]').first()).toContainText(`预约号：${guideCode}`)
   await expect(mine.locator('[data-record]')).toHaveCount(4)
   await expect(mine.locator('[data-record]').first()).toContainText('办理状态：待办理')

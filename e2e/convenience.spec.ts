@@ -1,15 +1,8 @@
-import { test, expect, logIn, still, waitForShell, win, type AppFixtures } from './fixtures'
+import { test, expect, logIn, openTab, still, waitForShell, win, type AppFixtures } from './fixtures'
 import type { Page } from '@playwright/test'
 import { findAccount } from '../sandbox/families/accounts'
 
 const EXPRESS = 'bianmin/otherServer/expressQuery'
-
-async function toConvenienceTab(app: Page) {
-  await app.locator('#bianmin').click()
-  const tab = win(app, 'bianmin')
-  await expect(tab).toBeVisible()
-  return tab
-}
 
 /** Tracks the waybill across a month end on the open parcel screen and checks its timeline. */
 async function track(app: Page, shot: AppFixtures['shot'], name: string) {
@@ -31,7 +24,7 @@ test('the menu, its drop-down, and a legal person refused a personal tile', asyn
   shot,
 }) => {
   await logIn(app, findAccount(sandbox.sandbox.state, 'hefengnongye')!.loginUser)
-  const tab = await toConvenienceTab(app)
+  const tab = await openTab(app, '便民')
   await expect(tab.locator('.bianmin__heading')).toHaveCount(9)
   await still(app, shot, 'convenience-menu')
   const body = tab.locator('.bianmin__body')
@@ -58,15 +51,13 @@ test('the menu, its drop-down, and a legal person refused a personal tile', asyn
 })
 
 test('logged out, 参合人员信息查询 opens the login screen', async ({ app }) => {
-  await waitForShell(app)
-  const tab = await toConvenienceTab(app)
+  const tab = await openTab(app, '便民')
   await tab.getByText('参合人员信息查询', { exact: true }).click()
   await expect(win(app, 'login')).toBeVisible()
 })
 
 test('查询快递 on the tab tracks an EMS parcel, newest step first', async ({ app, sandbox, shot }) => {
-  await waitForShell(app)
-  const tab = await toConvenienceTab(app)
+  const tab = await openTab(app, '便民')
   await tab.getByText('查询快递', { exact: true }).click()
   await track(app, shot, 'convenience-parcel')
   expect(sandbox.sandbox.log.entries('/tqapp/experssQuery/getEmsInfo').map((e) => e.body)).toEqual([

@@ -1,10 +1,9 @@
 // The web download pages decide where a visitor goes by the browser's user agent alone.
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, watchErrors, IPHONE_UA } from './fixtures'
 
 const UA = {
-  iphone:
-    'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1',
+  iphone: IPHONE_UA,
   android:
     'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
   ipad: 'Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1',
@@ -16,15 +15,8 @@ const UA = {
     'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36',
 }
 
-/** Page errors fail the test; the browser's note that no app handles the app's address scheme is expected. */
-function watchErrors(page: Page): string[] {
-  const problems: string[] = []
-  page.on('pageerror', (err) => problems.push(`page error: ${err.message}`))
-  page.on('console', (msg) => {
-    if (msg.type() === 'error' && !/tongyitong:\/\//.test(msg.text())) problems.push(msg.text())
-  })
-  return problems
-}
+/** The browser's note that no app handles the app's address scheme is expected. */
+const watch = (page: Page) => watchErrors(page, (msg) => /tongyitong:\/\//.test(msg.text()))
 
 function nextAlert(page: Page): Promise<string> {
   return new Promise((resolve) => {
@@ -38,7 +30,7 @@ function nextAlert(page: Page): Promise<string> {
 test.describe('download on an iPhone', () => {
   test.use({ userAgent: UA.iphone })
   test('tries the app and then goes to the store page', async ({ page, sandbox }) => {
-    const problems = watchErrors(page)
+    const problems = watch(page)
     await page.goto(sandbox.appUrl + '/download')
     await expect(page).toHaveTitle('App Store - 桐易通')
     await expect(page.locator('#store-id')).toHaveText('id1460123456')
@@ -53,7 +45,7 @@ test.describe('download on Android', () => {
     sandbox,
     shot,
   }) => {
-    const problems = watchErrors(page)
+    const problems = watch(page)
     const download = page.waitForEvent('download')
     await page.goto(sandbox.appUrl + '/download')
     await expect(page).toHaveTitle('桐易通下载')
@@ -74,7 +66,7 @@ for (const [name, ua, text] of [
   test.describe(`download in ${name}`, () => {
     test.use({ userAgent: ua })
     test(`alerts "${text}" and goes nowhere`, async ({ page, sandbox, shot }) => {
-      const problems = watchErrors(page)
+      const problems = watch(page)
       const alerted = nextAlert(page)
       await page.goto(sandbox.appUrl + '/download')
       expect(await alerted).toBe(text)
@@ -88,7 +80,7 @@ for (const [name, ua, text] of [
 test.describe('download/app in WeChat', () => {
   test.use({ userAgent: UA.wechat })
   test('shows the tip to open the page in a browser', async ({ page, sandbox, shot }) => {
-    const problems = watchErrors(page)
+    const problems = watch(page)
     await page.goto(sandbox.appUrl + '/download/app')
     await expect(page.locator('#tip')).toBeVisible()
     await expect(page.locator('#tip')).toHaveText('请点击右上角选择"浏览器中打开"')
@@ -108,7 +100,7 @@ test.describe('download/app on an iPhone', () => {
 test.describe('download/app on an iPad', () => {
   test.use({ userAgent: UA.ipad })
   test('stays, without the tip', async ({ page, sandbox, shot }) => {
-    const problems = watchErrors(page)
+    const problems = watch(page)
     await page.goto(sandbox.appUrl + '/download/app')
     await expect(page.getByText('2.点击右上角...使用浏览器下载')).toBeVisible()
     await expect(page.locator('#tip')).toBeHidden()

@@ -1,16 +1,34 @@
 // Each worker runs its own sandbox on free ports and serves the built app from it; each test gets a fresh
 // sandbox state, a phone-sized page, and fails on any page or console error.
-import { test as base, expect, type Locator, type Page } from '@playwright/test'
+import { test as base, expect, type ConsoleMessage, type Locator, type Page } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
 import path from 'node:path'
 import { startSandbox } from '../sandbox/server'
+import { installHostileContent } from '../sandbox/fixtures/hostile'
+import { encodePng } from '../sandbox/png'
 
 type Running = Awaited<ReturnType<typeof startSandbox>>
 
 export interface AppFixtures {
+  /** The app, loaded at its start address. */
   app: Page
   /** Saves a screenshot of the page under out/screens/<name>.png for people to look at. */
   shot: (name: string) => Promise<void>
+  /** Set with test.use({ hostileContent: true }): the news and local content hold the hostile items. */
+  hostileContent: boolean
+}
+
+/**
+ * Collects the page's errors and console errors, except those `expected` accepts; the test checks the list
+ * is empty at its end.
+ */
+export function watchErrors(page: Page, expected: (msg: ConsoleMessage) => boolean = () => false): string[] {
+  const problems: string[] = []
+  page.on('pageerror', (err) => problems.push(`page error: ${err.message}`))
+  page.on('console', (msg) => {
+    if (msg.type() === 'error' && !expected(msg)) problems.push(`console error: ${msg.text()}`)
+  })
+  return problems
 }
 
 export const test = base.extend<AppFixtures, { sandbox: Running }>({
@@ -23,16 +41,15 @@ export const test = base.extend<AppFixtures, { sandbox: Running }>({
     },
     { scope: 'worker' },
   ],
-  app: async ({ page, sandbox }, use) => {
+  hostileContent: [false, { option: true }],
+  app: async ({ page, sandbox, hostileContent }, use) => {
     sandbox.sandbox.reset()
-    const problems: string[] = []
-    page.on('pageerror', (err) => problems.push(`page error: ${err.message}`))
-    page.on('console', (msg) => {
-      if (msg.type() !== 'error') return
-      // A picture probe that finds no picture is an answer, not a fault; the browser still logs its 404.
-      const probed404 = msg.text().includes('404') && msg.location().url.includes('/getImgByFileName')
-      if (!probed404) problems.push(`console error: ${msg.text()}`)
-    })
+    if (hostileContent) installHostileContent(sandbox.sandbox.state)
+    // A picture probe that finds no picture is an answer, not a fault; the browser still logs its 404.
+    const problems = watchErrors(
+      page,
+      (msg) => msg.text().includes('404') && msg.location().url.includes('/getImgByFileName'),
+    )
     await page.goto('about:blank')
     await page.goto(sandbox.appUrl + '/')
     await use(page)
@@ -103,9 +120,9 @@ export const USER_KEY = 'tq.kv.tq_session_user'
 export const IPHONE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1'
 
-/** Starts the app again with `user` stored as logged in before every load, and waits for the shell. */
+/** Stores `user` as the logged-in user, as the login leaves it, starts the app again and waits for the shell. */
 export async function logIn(page: Page, user: object = CITIZEN): Promise<void> {
-  await page.addInitScript(([key, text]) => localStorage.setItem(key, text), [
+  await page.evaluate(([key, text]) => localStorage.setItem(key, text), [
     USER_KEY,
     JSON.stringify(user),
   ] as const)
@@ -113,11 +130,32 @@ export async function logIn(page: Page, user: object = CITIZEN): Promise<void> {
   await waitForShell(page)
 }
 
-/** The drawn window with this id. */
+/** The window with this id, shown or not. */
 export const win = (page: Page, id: string): Locator => page.locator(`[data-window-id="${id}"]`)
+
+/** The shown window of a page path: the one in front when the path is open more than once. */
+export const front = (page: Page, pagePath: string): Locator =>
+  page.locator(`[data-window-path="${pagePath}"]:not([aria-hidden="true"])`)
+
+/** The shell's tabs, by label, and the ids of their windows. */
+export const TABS = { 首页: 'homepage', 便民: 'bianmin', 办事: 'work2', 资讯: 'zixun', 我的: 'mine' } as const
+
+/** Taps a tab of the shell and waits for its window; returns the window. */
+export async function openTab(page: Page, label: keyof typeof TABS): Promise<Locator> {
+  await waitForShell(page)
+  await page.locator('.shell__tab', { hasText: label }).click()
+  const tab = win(page, TABS[label])
+  await expect(tab).toBeVisible()
+  return tab
+}
 
 /** A screenshot once slide-ins and dialog transitions have finished. */
 export async function still(page: Page, shot: (name: string) => Promise<void>, name: string): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
   await shot(name)
+}
+
+/** A picture for a file chooser: a PNG of grey (one byte a pixel) or RGB (three bytes a pixel) pixels. */
+export function pngFile(name: string, width: number, height: number, pixels: Uint8Array) {
+  return { name, mimeType: 'image/png', buffer: encodePng(width, height, pixels) }
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, waitForShell, logIn, still, win } from './fixtures'
+import { test, expect, waitForShell, win, logIn, still } from './fixtures'
 
 async function toHallTab(page: Page) {
   await win(page, 'homepage').getByText('办事服务', { exact: true }).click()

@@ -1,4 +1,4 @@
-import { test, expect, waitForShell } from './fixtures'
+import { test, expect, waitForShell, win } from './fixtures'
 
 test('the home tab starts with the server banners, the ticker and its tiles', async ({
   app,
@@ -6,7 +6,7 @@ test('the home tab starts with the server banners, the ticker and its tiles', as
   shot,
 }) => {
   await waitForShell(app)
-  const home = app.locator('[data-window-id="homepage"]')
+  const home = win(app, 'homepage')
   await expect(home.locator('#keyWrods')).toHaveAttribute('placeholder', '搜你想要的')
 
   // Three banners of the server replace the four packaged ones, in reply order, one dot each.
@@ -62,20 +62,20 @@ test('办事服务 switches to the 办事 tab, and 社保卡查询 asks a logged
   app,
 }) => {
   await waitForShell(app)
-  const home = app.locator('[data-window-id="homepage"]')
+  const home = win(app, 'homepage')
   await home.getByText('办事服务').click()
   await expect(app.locator('.shell__tab--active')).toHaveText('办事')
-  await expect(app.locator('[data-window-id="work2"]')).toBeVisible()
+  await expect(win(app, 'work2')).toBeVisible()
   await app.locator('#defaultTab').click()
   await home.getByText('社保卡查询').click()
-  await expect(app.locator('[data-window-id="login"]')).toBeVisible()
+  await expect(win(app, 'login')).toBeVisible()
 })
 
 test('a failed banner list keeps the packaged banners standing', async ({ app, sandbox }) => {
   sandbox.sandbox.fault({ path: '/tqapp/admin/appImg/list', kind: 'notjson' })
   await app.reload()
   await waitForShell(app)
-  const home = app.locator('[data-window-id="homepage"]')
+  const home = win(app, 'homepage')
   await expect(home.locator('.ticker__text').first()).toBeVisible()
   const banners = home.locator('.carousel__img')
   await expect(banners).toHaveCount(4)

@@ -1,21 +1,9 @@
 // The mine tab: login gate of its rows, the header after a login, logout, and the cache in settings.
 import type { Page } from '@playwright/test'
-import { test, expect, waitForShell, win, IPHONE_UA, USER_KEY } from './fixtures'
+import { test, expect, openTab, win, logIn, IPHONE_UA, USER_KEY } from './fixtures'
 
 const mine = (page: Page) => win(page, 'mine')
 const settings = (page: Page) => win(page, 'setUp')
-
-async function openMine(page: Page) {
-  await waitForShell(page)
-  await page.locator('#mine').click()
-  await expect(mine(page)).toBeVisible()
-}
-
-/** A stored user, as the login leaves it, before the app starts. */
-async function storeUser(page: Page, user: Record<string, unknown>) {
-  await page.evaluate(([key, text]) => localStorage.setItem(key!, text!), [USER_KEY, JSON.stringify(user)])
-  await page.reload()
-}
 
 /** Files in the app's cache folder: 3 KB that count everywhere and a hidden file that only iOS counts. */
 async function fillCache(page: Page) {
@@ -38,13 +26,13 @@ test('with nobody logged in the rows open the login screen and settings has no �
   app,
   shot,
 }) => {
-  await openMine(app)
+  await openTab(app, '我的')
   await expect(mine(app).locator('.mine__buttons')).toHaveText(/登录\s*注册/)
   await expect(mine(app).getByTestId('mine-head')).toHaveAttribute('src', '/himg/myhead.png')
   await shot('mine-logged-out')
   await mine(app).getByText('我的预约').click()
-  await expect(app.locator('[data-window-id="login"]')).toBeVisible()
-  await expect(app.locator('[data-window-path="weChat/myAppoint"]')).toHaveCount(0)
+  await expect(win(app, 'login')).toBeVisible()
+  await expect(win(app, 'weChat/myAppoint')).toHaveCount(0)
   await app.keyboard.press('Escape')
   await expect(mine(app)).toBeVisible()
   await mine(app).getByText('设置').click()
@@ -54,9 +42,9 @@ test('with nobody logged in the rows open the login screen and settings has no �
 })
 
 test('a login draws the header, and logout clears it without a request', async ({ app, sandbox, shot }) => {
-  await openMine(app)
+  await openTab(app, '我的')
   await mine(app).locator('.mine__button', { hasText: '登录' }).click()
-  const login = app.locator('[data-window-id="login"]')
+  const login = win(app, 'login')
   await expect(login).toBeVisible()
   await login.getByPlaceholder('用户名/手机号/身份证号').fill('zhangjianguo')
   await login.getByPlaceholder('密码').first().fill('Tq123456')
@@ -76,8 +64,8 @@ test('a login draws the header, and logout clears it without a request', async (
 })
 
 test('a user without a recorded sex gets the unknown picture and the alert', async ({ app, shot }) => {
-  await storeUser(app, { userId: 'U9', userName: '王早期', type: 0 })
-  await openMine(app)
+  await logIn(app, { userId: 'U9', userName: '王早期', type: 0 })
+  await openTab(app, '我的')
   await expect(mine(app).getByTestId('mine-head')).toHaveAttribute('src', '/himg/pic-unknown.png')
   await mine(app).locator('.mine__head').click()
   await expect(
@@ -98,8 +86,8 @@ test('on Android clearing the cache logs out and keeps a folder that still holds
   shot,
 }) => {
   await fillCache(app)
-  await storeUser(app, { userId: 'U1', userName: '张建国', type: 0, sex: '男' })
-  await openMine(app)
+  await logIn(app, { userId: 'U1', userName: '张建国', type: 0, sex: '男' })
+  await openTab(app, '我的')
   await mine(app).getByText('设置').click()
   const badge = settings(app).getByTestId('cache-size')
   await expect(badge).toHaveText('3.00KB')
@@ -119,8 +107,8 @@ test.describe('on an iPhone', () => {
   test('clearing the cache empties the whole store and the cache folder', async ({ app }) => {
     await fillCache(app)
     await app.evaluate(() => localStorage.setItem('tq.kv.some_other_key', 'x'))
-    await storeUser(app, { userId: 'U1', userName: '张建国', type: 0, sex: '男' })
-    await openMine(app)
+    await logIn(app, { userId: 'U1', userName: '张建国', type: 0, sex: '男' })
+    await openTab(app, '我的')
     await mine(app).getByText('设置').click()
     const badge = settings(app).getByTestId('cache-size')
     await expect(badge).toHaveText('3.50KB')

@@ -1,10 +1,10 @@
-import { test, expect, waitForShell, pullUp } from './fixtures'
-import { HOSTILE_NEWS_ID } from '../sandbox/families/news'
+import { test, expect, waitForShell, openTab, win, pullUp } from './fixtures'
+import { HOSTILE_NEWS_ID } from '../sandbox/fixtures/hostile'
 
 test('a news item opens from the home ticker', async ({ app, sandbox, shot }) => {
   await waitForShell(app)
-  await app.locator('[data-window-id="homepage"] .ticker__line').first().click()
-  const detail = app.locator('[data-window-id="news/ziNews"]')
+  await win(app, 'homepage').locator('.ticker__line').first().click()
+  const detail = win(app, 'news/ziNews')
   await expect(detail.locator('h1')).toHaveText('资讯详情')
   await expect(detail.locator('.article-screen__title')).toHaveText(/政务服务中心二期正式启用/)
   await expect(detail.locator('.rich-content img')).toHaveCount(1)
@@ -26,9 +26,7 @@ test('a news item opens from the home ticker', async ({ app, sandbox, shot }) =>
 })
 
 test('the news tab lists the news page by page and opens an item', async ({ app, sandbox, shot }) => {
-  await waitForShell(app)
-  await app.locator('.shell__tab', { hasText: '资讯' }).click()
-  const tab = app.locator('[data-window-id="zixun"]')
+  const tab = await openTab(app, '资讯')
   await expect(tab.locator('h1')).toHaveText('新闻资讯')
   const rows = tab.locator('.news-row')
   await expect(rows).toHaveCount(10)
@@ -42,23 +40,40 @@ test('the news tab lists the news page by page and opens an item', async ({ app,
   await pullUp(app, list)
   await expect(rows).toHaveCount(20)
   await pullUp(app, list)
-  await expect(rows).toHaveCount(25)
+  await expect(rows).toHaveCount(24)
   await expect(tab.getByText('没有更多数据了')).toBeVisible()
   const pages = sandbox.sandbox.log
     .entries('/tqapp/admin/news/appNewsList')
     .map((e) => (e.body as Record<string, string>).currPage)
   expect(pages).toEqual(['1', '1', '2', '3'])
 
-  // The hostile item: its markup title shows as text, and nothing in its body runs.
-  await rows.filter({ hasText: '规范网络信息发布' }).click()
-  const detail = app.locator('[data-window-id="ziNews"]')
-  await expect(detail.locator('.article-screen__title')).toHaveText(
-    '<b>关于</b>规范网络信息发布的<i>通知</i>',
-  )
-  await expect(detail.locator('.rich-content')).toContainText('桐丘市网信办')
-  expect(await detail.locator('.rich-content script, .rich-content [onerror]').count()).toBe(0)
-  await detail.getByText('点击此处').click()
-  expect(await app.evaluate(() => (window as { __pwned?: boolean }).__pwned)).toBeUndefined()
-  const asked = sandbox.sandbox.log.entries('/tqapp/admin/news/getObjById').at(-1)
-  expect(asked?.body).toMatchObject({ unid: HOSTILE_NEWS_ID })
+  const last = sandbox.sandbox.state.news.at(-1)!
+  await rows.last().click()
+  const detail = win(app, 'ziNews')
+  await expect(detail.locator('.article-screen__title')).toHaveText(last.title)
+  await expect(detail.locator('.rich-content')).toContainText('12345政务服务便民热线')
+  expect(sandbox.sandbox.log.entries('/tqapp/admin/news/getObjById').at(-1)?.body).toMatchObject({
+    unid: last.id,
+  })
+})
+
+test.describe('with hostile content', () => {
+  test.use({ hostileContent: true })
+  test('a hostile item shows its markup title as text, and nothing in its body runs', async ({
+    app,
+    sandbox,
+  }) => {
+    const tab = await openTab(app, '资讯')
+    await tab.locator('.news-row').filter({ hasText: '规范网络信息发布' }).click()
+    const detail = win(app, 'ziNews')
+    await expect(detail.locator('.article-screen__title')).toHaveText(
+      '<b>关于</b>规范网络信息发布的<i>通知</i>',
+    )
+    await expect(detail.locator('.rich-content')).toContainText('桐丘市网信办')
+    expect(await detail.locator('.rich-content script, .rich-content [onerror]').count()).toBe(0)
+    await detail.getByText('点击此处').click()
+    expect(await app.evaluate(() => (window as { __pwned?: boolean }).__pwned)).toBeUndefined()
+    const asked = sandbox.sandbox.log.entries('/tqapp/admin/news/getObjById').at(-1)
+    expect(asked?.body).toMatchObject({ unid: HOSTILE_NEWS_ID })
+  })
 })

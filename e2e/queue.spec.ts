@@ -1,11 +1,8 @@
-import type { Page } from '@playwright/test'
-import { test, expect, waitForShell, logIn, still, win } from './fixtures'
-
-const home = (page: Page) => win(page, 'homepage')
+import { test, expect, waitForShell, openTab, win, logIn, still } from './fixtures'
 
 test('draw a number from 在线取号 and find it in 取号记录', async ({ app, shot }) => {
   await logIn(app)
-  await home(app).getByText('在线取号', { exact: true }).click()
+  await win(app, 'homepage').getByText('在线取号', { exact: true }).click()
 
   const depts = win(app, 'weChat/takeService')
   await expect(depts.getByText('选择取号部门')).toBeVisible()
@@ -33,9 +30,9 @@ test('draw a number from 在线取号 and find it in 取号记录', async ({ app
   await still(app, shot, 'take-ticket')
   const number = (await dialog.textContent())!.match(/您的号码:([A-Z]\d{3})/)![1]!
   await dialog.getByRole('button', { name: '确定' }).click()
-  await expect(home(app)).toBeVisible()
+  await expect(win(app, 'homepage')).toBeVisible()
 
-  await home(app).getByText('取号记录', { exact: true }).click()
+  await win(app, 'homepage').getByText('取号记录', { exact: true }).click()
   const search = win(app, 'weChat/takeRecord')
   await search.getByPlaceholder('请输入您的手机号进行查询.....').fill('13905551234')
   await search.getByRole('button', { name: '查询' }).click()
@@ -48,10 +45,10 @@ test('draw a number from 在线取号 and find it in 取号记录', async ({ app
 
   await app.keyboard.press('Escape')
   await app.keyboard.press('Escape')
-  await expect(home(app)).toBeVisible()
-  await app.locator('.shell__tab', { hasText: '我的' }).click()
+  await expect(win(app, 'homepage')).toBeVisible()
+  await openTab(app, '我的')
   await win(app, 'mine').getByText('我的取号').click()
-  const mine = app.locator('[data-window-path="weChat/myRecord"]')
+  const mine = win(app, 'weChat/myRecord')
   await expect(mine.locator('[data-record]').first()).toContainText(number)
 })
 
@@ -60,7 +57,7 @@ test('大厅实况: a ticket count, the current and the daily queue, and the cro
   shot,
 }) => {
   await waitForShell(app)
-  await home(app).getByText('大厅实况', { exact: true }).click()
+  await win(app, 'homepage').getByText('大厅实况', { exact: true }).click()
   const line = win(app, 'weChat/myLine')
   await line.getByPlaceholder('请输入排队票号').fill('D108')
   await line.getByRole('button', { name: '查询', exact: true }).click()

@@ -1,9 +1,8 @@
 // The scan screen against chromium's fake camera, which plays a video file of our own making in a loop.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
-import { deflateSync } from 'node:zlib'
 import qrcode from 'qrcode-generator'
-import { test, expect, waitForShell } from './fixtures'
+import { test, expect, waitForShell, win, pngFile } from './fixtures'
 import { findChromium } from '../scripts/chromium'
 
 const FRAME_W = 640
@@ -41,39 +40,6 @@ function y4m(text: string | null): Buffer {
   return Buffer.concat([head, ...Array.from({ length: 10 }, () => one)])
 }
 
-const CRC = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-function chunk(type: string, data: Buffer): Buffer {
-  const body = Buffer.concat([Buffer.from(type), data])
-  let c = 0xffffffff
-  for (const b of body) c = CRC[(c ^ b) & 255]! ^ (c >>> 8)
-  const out = Buffer.alloc(12 + data.length)
-  out.writeUInt32BE(data.length, 0)
-  body.copy(out, 4)
-  out.writeUInt32BE((c ^ 0xffffffff) >>> 0, 8 + data.length)
-  return out
-}
-/** A greyscale PNG picture, as a phone's gallery would hold it. */
-function png(text: string | null, w = 400, h = 400): Buffer {
-  const px = frame(text, w, h)
-  const raw = Buffer.alloc((w + 1) * h)
-  for (let y = 0; y < h; y++) Buffer.from(px.subarray(y * w, (y + 1) * w)).copy(raw, y * (w + 1) + 1)
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(w, 0)
-  ihdr.writeUInt32BE(h, 4)
-  ihdr[8] = 8
-  ihdr[9] = 0
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
-
 const dir = path.resolve('out/fake-camera')
 mkdirSync(dir, { recursive: true })
 const video = path.join(dir, 'qr-code.y4m')
@@ -96,8 +62,8 @@ test.use({
 
 async function openScanner(app: import('@playwright/test').Page) {
   await waitForShell(app)
-  await app.locator('[data-window-id="homepage"] [data-target="ScanQrCode"]').click()
-  const screen = app.locator('[data-window-id="ScanQrCode"]')
+  await win(app, 'homepage').locator('[data-target="ScanQrCode"]').click()
+  const screen = win(app, 'ScanQrCode')
   await expect(screen.locator('h1')).toHaveText('二维码扫描')
   return screen
 }
@@ -124,11 +90,7 @@ test('a code is read from a gallery picture; an upper-case scheme is only shown'
   await shot('scan-screen')
 
   const picker = screen.getByTestId('scan-picker')
-  await picker.setInputFiles({
-    name: 'code.png',
-    mimeType: 'image/png',
-    buffer: png('HTTPS://TQ.EXAMPLE.CN/\nA'),
-  })
+  await picker.setInputFiles(pngFile('code.png', 400, 400, frame('HTTPS://TQ.EXAMPLE.CN/\nA', 400, 400)))
   const dialog = app.locator('.van-dialog')
   await expect(dialog.locator('.van-dialog__message')).toHaveText('HTTPS://TQ.EXAMPLE.CN/A')
   await dialog.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)))
@@ -136,7 +98,7 @@ test('a code is read from a gallery picture; an upper-case scheme is only shown'
   await dialog.getByRole('button', { name: '确定' }).click()
   await expect(dialog).toBeHidden()
 
-  await picker.setInputFiles({ name: 'blank.png', mimeType: 'image/png', buffer: png(null) })
+  await picker.setInputFiles(pngFile('blank.png', 400, 400, frame(null, 400, 400)))
   await expect(dialog.locator('.van-dialog__message')).toHaveText('无法识别此图片')
   await dialog.getByRole('button', { name: '确定' }).click()
 

@@ -1,4 +1,4 @@
-import { test, expect, waitForShell } from './fixtures'
+import { test, expect, waitForShell, openTab, win } from './fixtures'
 
 const ACTIVE = 'rgb(2, 113, 190)'
 
@@ -7,19 +7,12 @@ test('the shell opens on 首页 with five tabs in order, and a tap switches tab'
   const tabs = app.locator('.shell__tab')
   await expect(tabs).toHaveText(['首页', '便民', '办事', '资讯', '我的'])
   await expect(app.locator('#defaultTab')).toHaveCSS('color', ACTIVE)
-  await expect(app.locator('[data-window-id="homepage"]')).toBeVisible()
+  await expect(win(app, 'homepage')).toBeVisible()
   await shot('shell-home')
 
-  for (const [label, id] of [
-    ['便民', 'bianmin'],
-    ['办事', 'work2'],
-    ['资讯', 'zixun'],
-    ['我的', 'mine'],
-    ['首页', 'homepage'],
-  ] as const) {
-    await tabs.filter({ hasText: label }).click()
-    const win = app.locator(`[data-window-id="${id}"]`)
-    await expect(win).toBeVisible()
+  // 首页 last, so that the tap back to the first tab is checked too.
+  for (const label of ['便民', '办事', '资讯', '我的', '首页'] as const) {
+    await openTab(app, label)
     await expect(tabs.filter({ hasText: label })).toHaveCSS('color', ACTIVE)
     await expect(app.locator('.shell__tab--active')).toHaveCount(1)
   }
@@ -43,7 +36,7 @@ test('a back press after the 2000 ms window warns again instead of quitting', as
   await expect(app.getByText('再按一次退出桐易通')).toBeVisible()
   await app.clock.runFor(2500)
   await app.keyboard.press('Escape')
-  await expect(app.locator('[data-window-id="index"]')).toBeVisible()
+  await expect(win(app, 'index')).toBeVisible()
   await expect(app.getByText('再按一次退出桐易通')).toBeVisible()
   await app.keyboard.press('Escape')
   await expect(app).toHaveURL('about:blank')

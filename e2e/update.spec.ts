@@ -1,13 +1,13 @@
 // The update check: the home tab's dialog with the shell's mask, and the manual check of settings.
 import type { Page } from '@playwright/test'
-import { test, expect, waitForShell, IPHONE_UA } from './fixtures'
+import { test, expect, waitForShell, openTab, win, IPHONE_UA } from './fixtures'
 
 const dialog = (page: Page) => page.locator('#updateNews')
 const mask = (page: Page) => page.getByTestId('shell-mask')
 
 test('with the running version on the server the home tab shows no dialog', async ({ app }) => {
   await waitForShell(app)
-  await expect(app.locator('[data-window-id="homepage"]')).toBeVisible()
+  await expect(win(app, 'homepage')).toBeVisible()
   await expect(dialog(app)).toBeHidden()
   await expect(mask(app)).toHaveCount(0)
 })
@@ -37,8 +37,7 @@ test('a newer Android package shows the dialog over a masked tab bar; 暂不更�
   await app.locator('#nextUpdate').click()
   await expect(dialog(app)).toBeHidden()
   await expect(mask(app)).toHaveCount(0)
-  await app.locator('#mine').click()
-  await expect(app.locator('[data-window-id="mine"]')).toBeVisible()
+  await openTab(app, '我的')
 })
 
 test('立即更新 on Android hands the package to the browser', async ({ app, sandbox }) => {
@@ -58,10 +57,9 @@ test('立即更新 on Android hands the package to the browser', async ({ app, s
 })
 
 test('版本更新 in settings says 已是最新版本 when nothing is newer', async ({ app }) => {
-  await waitForShell(app)
-  await app.locator('#mine').click()
-  await app.locator('[data-window-id="mine"]').getByText('设置').click()
-  await app.locator('[data-window-id="setUp"]').getByText('版本更新').click()
+  await openTab(app, '我的')
+  await win(app, 'mine').getByText('设置').click()
+  await win(app, 'setUp').getByText('版本更新').click()
   await expect(app.getByText('已是最新版本')).toBeVisible()
 })
 
@@ -87,10 +85,10 @@ test.describe('on an iPhone', () => {
   test('版本更新 with a newer store version opens the store at once', async ({ app, sandbox }) => {
     await waitForShell(app)
     Object.assign(sandbox.sandbox.state.update.store, { version: '1.1.0' })
-    await app.locator('#mine').click()
-    await app.locator('[data-window-id="mine"]').getByText('设置').click()
+    await openTab(app, '我的')
+    await win(app, 'mine').getByText('设置').click()
     const popup = app.context().waitForEvent('page')
-    await app.locator('[data-window-id="setUp"]').getByText('版本更新').click()
+    await win(app, 'setUp').getByText('版本更新').click()
     await expect(await popup).toHaveTitle('App Store - 桐易通')
   })
 })

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type settings from '../deploy/sandbox.json'
-import type { FaultSpec, FaultTable } from './faults'
+import type { FaultRule, FaultTable } from './faults'
 import type { RequestLog } from './log'
 import type { Hwt } from './hwt'
 
@@ -35,7 +35,7 @@ export interface FamilyContext {
   hwt: Hwt
   log: RequestLog
   faults: FaultTable
-  fault(spec: FaultSpec): void
+  fault(rule: FaultRule): void
   reset(): void
 }
 

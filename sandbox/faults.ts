@@ -4,7 +4,7 @@ import { CONTROL_PREFIX, pathOf, underPrefix } from './context'
 export const FAULT_KINDS = ['delay', 'hang', 'notjson', 'http500', 'patch', 'replace', 'missing'] as const
 export type FaultKind = (typeof FAULT_KINDS)[number]
 
-export interface FaultSpec {
+export interface FaultRule {
   /** Exact request path, without the query. */
   path: string
   kind: FaultKind
@@ -19,19 +19,19 @@ export interface FaultSpec {
 }
 
 interface ActiveFault {
-  spec: FaultSpec
+  rule: FaultRule
   left: number // Infinity for "until cleared"
 }
 
 export interface FaultTable {
-  add(spec: FaultSpec): void
+  add(rule: FaultRule): void
   clear(): void
-  list(): FaultSpec[]
+  list(): FaultRule[]
   /** The faults for one request, each counted as used. */
-  take(path: string): FaultSpec[]
+  take(path: string): FaultRule[]
 }
 
-export function checkFaultSpec(value: unknown): FaultSpec {
+export function checkFaultRule(value: unknown): FaultRule {
   const v = (value ?? {}) as Record<string, unknown>
   if (typeof v.path !== 'string' || !v.path.startsWith('/'))
     throw new Error('fault needs a path starting with "/"')
@@ -46,33 +46,33 @@ export function checkFaultSpec(value: unknown): FaultSpec {
     throw new Error('replace needs patch, the body to answer')
   if (v.kind === 'missing' && (typeof v.field !== 'string' || !v.field))
     throw new Error('missing needs field')
-  return v as unknown as FaultSpec
+  return v as unknown as FaultRule
 }
 
 export function createFaultTable(): FaultTable {
   let active: ActiveFault[] = []
   return {
-    add(spec) {
-      const checked = checkFaultSpec(spec)
+    add(rule) {
+      const checked = checkFaultRule(rule)
       const times = checked.times ?? 1
-      active.push({ spec: { ...checked }, left: times === 0 ? Infinity : times })
+      active.push({ rule: { ...checked }, left: times === 0 ? Infinity : times })
     },
     clear() {
       active = []
     },
     list() {
-      return active.map((f) => ({ ...f.spec }))
+      return active.map((f) => ({ ...f.rule }))
     },
     take(path) {
-      const hit = active.filter((f) => f.spec.path === path)
+      const hit = active.filter((f) => f.rule.path === path)
       for (const f of hit) f.left--
       active = active.filter((f) => f.left > 0)
-      return hit.map((f) => f.spec)
+      return hit.map((f) => f.rule)
     },
   }
 }
 
-const taken = new WeakMap<FastifyRequest, FaultSpec[]>()
+const taken = new WeakMap<FastifyRequest, FaultRule[]>()
 
 function deletePath(target: unknown, dotted: string): void {
   const keys = dotted.split('.')
@@ -86,7 +86,7 @@ function deletePath(target: unknown, dotted: string): void {
   else if (node && typeof node === 'object') delete (node as Record<string, unknown>)[last]
 }
 
-function reshape(payload: unknown, faults: FaultSpec[], reply: FastifyReply): unknown {
+function reshape(payload: unknown, faults: FaultRule[], reply: FastifyReply): unknown {
   let body: unknown
   let parsed = false
   const parse = () => {

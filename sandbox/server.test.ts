@@ -8,7 +8,7 @@ import {
   createSandbox,
   startSandbox,
   type Family,
-  type FaultSpec,
+  type FaultRule,
   type Sandbox,
   type SessionState,
 } from './server'
@@ -48,7 +48,7 @@ afterEach(() => {
 const get = (url: string) => sb.app.inject({ method: 'GET', url })
 
 describe('faults', () => {
-  it.each<[string, Omit<FaultSpec, 'path'>, number, string | undefined, unknown]>([
+  it.each<[string, Omit<FaultRule, 'path'>, number, string | undefined, unknown]>([
     ['notjson', { kind: 'notjson' }, 200, 'text/html', '<html>not json</html>'],
     ['http500', { kind: 'http500' }, 500, 'application/json', { message: 'internal error' }],
     [

@@ -17,7 +17,7 @@ import {
   type SandboxState,
   type SessionState,
 } from './context'
-import { createFaultTable, installFaults, type FaultSpec, type FaultTable } from './faults'
+import { createFaultTable, installFaults, type FaultRule, type FaultTable } from './faults'
 import { createRequestLog, type RequestLog } from './log'
 import { createHwt, type Hwt } from './hwt'
 import { installMultipart } from './multipart'
@@ -36,7 +36,7 @@ import { apasinfo } from './families/apasinfo'
 import { onlineApply } from './families/onlineApply'
 import { expressQuery } from './families/expressQuery'
 
-export type { FaultKind, FaultSpec } from './faults'
+export type { FaultKind, FaultRule } from './faults'
 export type { LogEntry, RequestLog } from './log'
 export type { MultipartBody, UploadedFile } from './multipart'
 export type { Family, FamilyContext, SandboxState, SessionState } from './context'
@@ -68,7 +68,7 @@ export interface Sandbox {
   hwt: Hwt
   faults: FaultTable
   /** Adds a fault; same as POST "/__sandbox/fault". */
-  fault(spec: FaultSpec): void
+  fault(rule: FaultRule): void
   clearFaults(): void
   /** Fresh state, empty log, no faults; same as POST "/__sandbox/reset". */
   reset(): void
@@ -144,7 +144,7 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
     hwt,
     log,
     faults,
-    fault: (spec) => faults.add(spec),
+    fault: (rule) => faults.add(rule),
     reset,
   }
 

@@ -6,4 +6,6 @@ if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.j
   npm ci --no-audit --no-fund
 fi
 npx vite build --logLevel warn
-exec npx tsx sandbox/start.ts "$@"
+# tsx as a loader of this node, not as a parent of another: the process that runs the servers is the one
+# that was started, so its pid and its signals reach them.
+exec node --import tsx sandbox/start.ts "$@"

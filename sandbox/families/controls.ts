@@ -1,11 +1,12 @@
 import type { Family } from '../context'
-import { checkFaultSpec } from '../faults'
+import { checkFaultRule } from '../faults'
+import { installHostileContent } from '../fixtures/hostile'
 
-/** Test controls under "/__sandbox": faults, reset, the request log and decryption. */
+/** Test controls under "/__sandbox": faults, reset, the request log, hostile content and decryption. */
 export const controls: Family = (app, ctx) => {
   app.post('/__sandbox/fault', async (request, reply) => {
     try {
-      ctx.fault(checkFaultSpec(request.body))
+      ctx.fault(checkFaultRule(request.body))
     } catch (e) {
       return reply.code(400).send({ message: (e as Error).message })
     }
@@ -18,6 +19,10 @@ export const controls: Family = (app, ctx) => {
   })
   app.post('/__sandbox/reset', async () => {
     ctx.reset()
+    return { ok: true }
+  })
+  app.post('/__sandbox/hostile', async () => {
+    installHostileContent(ctx.state)
     return { ok: true }
   })
   app.get('/__sandbox/log', async (request) => {

@@ -20,9 +20,6 @@ declare module '../context' {
 
 const id = (n: number) => numberedId('B7D1', n)
 
-/** An article whose body tries to run script; the app must show it inert. */
-export const HOSTILE_LOCAL_ID = id(999)
-
 const PROFILE = [
   '<p>桐丘市位于秀原省东南部，东临东湖，西接丘山，桐水自北向南穿城而过。全市辖桐城区、丘山区、河西区和东湖县，总面积4862平方公里，常住人口约312万。</p>',
   `<p><img src="${pictureUrl('banner-river.png')}" alt="桐水风光"></p>`,
@@ -110,7 +107,7 @@ function seed(): LocalCustomsRow[] {
       400,
       4,
       '东湖雀舌茶',
-      '东湖县特产绿茶，<b>国家地理标志</b>保护产品，汤色清亮、回味甘甜。',
+      '东湖县特产绿茶，国家地理标志保护产品，汤色清亮、回味甘甜。',
       'thumb-garden.png',
     ),
     simple(401, 4, '丘山板栗', '个大皮薄、糯甜可口，每年秋季上市。'),
@@ -121,17 +118,6 @@ function seed(): LocalCustomsRow[] {
     simple(700, 7, '桐丘庙会', '每年正月十五在丘山脚下举行，舞龙舞狮、灯谜花会热闹非凡。', 'thumb-tower.png'),
     simple(701, 7, '桐水龙舟赛', '端午节桐水两岸万人观赛，延续已有数百年。', 'thumb-lake.png'),
     simple(702, 7, '东湖渔歌', '渔民劳作时的号子，悠扬婉转，入选省级非遗。'),
-    {
-      id: HOSTILE_LOCAL_ID,
-      theme: 7,
-      title: '桐丘剪纸<img src=x onerror="window.__pwned=true">',
-      description: '剪纸艺术<script>window.__pwned=true</script>传承',
-      content:
-        '<p>桐丘剪纸以红纸为主，题材多为花鸟鱼虫与吉祥图案。</p>' +
-        '<script>window.__pwned = true</script>' +
-        '<img src="data:," onerror="window.__pwned = true">' +
-        '<p onclick="window.__pwned = true">非遗传承人每周六在文化馆授课。</p>',
-    },
   ]
 }
 

@@ -27,9 +27,6 @@ declare module '../context' {
 
 const id = (n: number) => numberedId('A5C3', n)
 
-/** A news item whose body tries to run script; the app must show it inert. */
-export const HOSTILE_NEWS_ID = id(99)
-
 const LONG_BODY = [
   '<p>12月24日上午，桐丘市政务服务中心二期正式启用。新大厅位于桐城区文昌路88号，建筑面积约1.2万平方米，设综合受理窗口62个，入驻市直部门和单位38家，可办理政务服务事项1460项。</p>',
   `<p><img src="${pictureUrl('news-square.png')}" alt="政务服务中心"></p>`,
@@ -81,18 +78,6 @@ function seedNews(): NewsRow[] {
     }
     if (thumbnail) row.thumbnail = thumbnail
     return row
-  })
-  rows.splice(4, 0, {
-    id: HOSTILE_NEWS_ID,
-    title: '<b>关于</b>规范网络信息发布的<i>通知</i>',
-    thumbnail: 'thumb-tower.png',
-    createDate: '2026-12-23 08:00:00',
-    content:
-      '<p>各有关单位：为规范信息发布，现通知如下。</p>' +
-      '<script>window.__pwned = true</script>' +
-      '<img src="data:," onerror="window.__pwned = true">' +
-      '<p><a href="javascript:window.__pwned=true">点击此处</a>查看附件。</p>' +
-      '<p>桐丘市网信办</p>',
   })
   return rows
 }

@@ -26,7 +26,7 @@ import {
 import { settings } from './settings'
 import { NETWORK_TEXT, TIMEOUT_TEXT } from './request'
 import { failure, outwait, type Failure } from '@/test/faults'
-import type { FaultSpec } from '../../sandbox/server'
+import type { FaultRule } from '../../sandbox/server'
 
 const { android: ANDROID, iphone: IPHONE, desktop: DESKTOP } = UA
 const VERSION_PATH = '/tqapp/update/getNewlyAppVersion'
@@ -190,8 +190,8 @@ describe('the manual check of settings', () => {
 
 describe('the update check when a request fails: what the user sees', () => {
   const STORE = '/cn/lookup'
-  const without = (field: string): FaultSpec => ({ path: '', kind: 'missing', field })
-  const rows: Array<[string, Failure | FaultSpec, string, string[]]> = [
+  const without = (field: string): FaultRule => ({ path: '', kind: 'missing', field })
+  const rows: Array<[string, Failure | FaultRule, string, string[]]> = [
     [VERSION_PATH, 'HTTP 500', ANDROID, [NETWORK_TEXT]],
     [VERSION_PATH, 'not JSON', ANDROID, [NETWORK_TEXT]],
     [VERSION_PATH, '{}', ANDROID, [NETWORK_TEXT]],

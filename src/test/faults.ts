@@ -2,11 +2,11 @@
 // clock run up to a request's time-out.
 import { expect, vi } from 'vitest'
 import { toast } from '@/platform/dialogs'
-import type { FaultSpec } from '../../sandbox/server'
+import type { FaultRule } from '../../sandbox/server'
 
 export type Failure = '{}' | 'HTTP 500' | 'not JSON' | 'no reply'
 
-export function failure(name: Failure, path: string): FaultSpec {
+export function failure(name: Failure, path: string): FaultRule {
   if (name === '{}') return { path, kind: 'replace', patch: {} }
   if (name === 'HTTP 500') return { path, kind: 'http500' }
   if (name === 'not JSON') return { path, kind: 'notjson' }

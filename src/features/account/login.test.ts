@@ -5,7 +5,7 @@ import { closeAll, find, onWindowEvent, open, topWindow } from '@/platform/windo
 import { getUserInfoFromLocal, saveUserInfoToLocal } from '@/core/user'
 import { settings } from '@/core/settings'
 import { sandbox, settle } from '@/test/sandbox'
-import type { FaultSpec } from '../../../sandbox/server'
+import type { FaultRule } from '../../../sandbox/server'
 import { loginWithoutApp, userParams } from './login'
 
 const TOKEN = '/gkpt/oauth/token'
@@ -108,7 +108,7 @@ describe('the login sequence', () => {
 describe('a failed login shows its message, closes the dialog and keeps the earlier record', () => {
   const WRONG = '用户名或密码错误'
   const NO_USER = '未从省统一登录平台获取到用户信息'
-  it.each<[string, FaultSpec[], number, string]>([
+  it.each<[string, FaultRule[], number, string]>([
     ['a refused token', [{ path: TOKEN, kind: 'replace', patch: { result: 0, msg: 'x' } }], 0, WRONG],
     ['a token reply without result', [{ path: TOKEN, kind: 'missing', field: 'result' }], 0, WRONG],
     ['a token granted without the token', [{ path: TOKEN, kind: 'missing', field: 'accessToken' }], 0, WRONG],

@@ -5,7 +5,7 @@ import { closeAll, open } from '@/platform/windows'
 import { getUserInfoFromLocal } from '@/core/user'
 import { NETWORK_TEXT, TIMEOUT_TEXT } from '@/core/request'
 import { failure, flush, outwait, type Failure } from '@/test/faults'
-import type { FaultSpec } from '../../../sandbox/server'
+import type { FaultRule } from '../../../sandbox/server'
 import { sandbox, settle } from '@/test/sandbox'
 import { shiroMd5 } from '../../../sandbox/families/accounts'
 import {
@@ -360,9 +360,9 @@ describe('registration when a request fails: what the user sees', () => {
   type Ends = 'button enabled' | Awaited<ReturnType<typeof register>>
   const SEND_FAILED = '验证码发送失败，请重新发送验证码'
   const CRYPTO = '数据加密失败'
-  const refused = (patch: object): FaultSpec => ({ path: '', kind: 'replace', patch })
-  const without = (field: string): FaultSpec => ({ path: '', kind: 'missing', field })
-  it.each<[keyof typeof STEPS, Failure | FaultSpec, string[], Ends]>([
+  const refused = (patch: object): FaultRule => ({ path: '', kind: 'replace', patch })
+  const without = (field: string): FaultRule => ({ path: '', kind: 'missing', field })
+  it.each<[keyof typeof STEPS, Failure | FaultRule, string[], Ends]>([
     ['获取验证码', refused({ result: 'FAILURE', msg: '手机号格式不正确' }), [SEND_FAILED], 'button enabled'],
     ['获取验证码', '{}', [SEND_FAILED], 'button enabled'],
     ['获取验证码', 'HTTP 500', [SEND_FAILED], 'button enabled'],
