@@ -1,8 +1,10 @@
-// The fault tables of the request families: the ways a reply fails, made by the sandbox, and the fake
-// clock run up to a request's time-out.
+// The fault tables of the request families: the ways a reply fails, made by the sandbox, the fake clock run
+// up to a request's time-out, and what the user then saw.
 import { expect, vi } from 'vitest'
-import { toast } from '@/platform/dialogs'
+import { alert, overlayState, toast } from '@/platform/dialogs'
+import { closeAll } from '@/platform/windows'
 import type { FaultRule } from '../../sandbox/server'
+import { sandbox } from './sandbox'
 
 export type Failure = '{}' | 'HTTP 500' | 'not JSON' | 'no reply'
 
@@ -24,4 +26,46 @@ export async function outwait(ms: number): Promise<void> {
   expect(toast).not.toHaveBeenCalled()
   await vi.advanceTimersByTimeAsync(200)
   await flush()
+}
+
+// --- tables of a screen action under each fault ---
+
+/** The faults of a screen's table: the failures above, and a reply that is the JSON `null` (no envelope). */
+export const FAULTS = ['no reply', 'HTTP 500', 'not JSON', 'null'] as const
+export type Fault = (typeof FAULTS)[number]
+
+/** The next request to `path` fails so. */
+export function inject(path: string, fault: Fault): void {
+  sandbox().fault(fault === 'null' ? { path, kind: 'replace', patch: null } : failure(fault, path))
+}
+
+const realTimeout = globalThis.setTimeout
+
+/**
+ * Moves the fake clock on by `ms` in small steps, with real turns in between, so that screens loaded on demand
+ * and the in-process replies arrive meanwhile.
+ */
+export async function runFor(ms: number, steps = 20): Promise<void> {
+  for (let i = 0; i < steps; i++) {
+    await new Promise<void>((r) => realTimeout(r, 0))
+    await vi.advanceTimersByTimeAsync(ms / steps)
+  }
+  await new Promise<void>((r) => realTimeout(r, 0))
+  await vi.advanceTimersByTimeAsync(0)
+}
+
+/** What reached the user: toasts and alerts in order, a waiting dialog left open, and what the screen adds. */
+export function seen(...extra: Array<string | false | null | undefined>): string {
+  const said = [
+    ...vi.mocked(toast).mock.calls.map((c) => `toast ${String(c[0])}`),
+    ...vi.mocked(alert).mock.calls.map((c) => `alert ${String(c[0])}`),
+  ]
+  if (overlayState.waiting) said.push('waiting dialog stays')
+  for (const e of extra) if (e) said.push(e)
+  return said.length ? said.join(' + ') : 'nothing'
+}
+
+export function clearSeen(): void {
+  vi.mocked(toast).mockClear()
+  vi.mocked(alert).mockClear()
 }
