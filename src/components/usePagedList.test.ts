@@ -79,6 +79,24 @@ describe('paged list', () => {
     expect(list.items.value).toHaveLength(20)
   })
 
+  it('a failed first page is the failure state: no pull-up, and a pull-down asks again', async () => {
+    const s = server(25, [1])
+    const list = usePagedList({ pageSize: 10, fetchPage: s.fetchPage })
+    await list.load()
+    expect(list.state).toBe('error')
+    expect(list.isEmpty.value).toBe(false)
+    expect(list.footText.value).toBe('')
+    list.pullUp()
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(s.asked).toEqual([1])
+    const done = list.pullDown()
+    await vi.advanceTimersByTimeAsync(3000)
+    await done
+    expect(s.asked).toEqual([1, 1])
+    expect(list.state).toBe('idle')
+    expect(list.items.value).toHaveLength(10)
+  })
+
   it('a pull-down goes back to page 1 and reloads after 3000 ms', async () => {
     const s = server(25)
     const list = usePagedList({ pageSize: 10, fetchPage: s.fetchPage })

@@ -1,6 +1,7 @@
 // Paged lists: pages from 1, a fixed page size, a short page ends the list, the pull-up waits before it asks
 // for the next page, and the pull-down goes back to page 1 after its own delay. The pull-up is driven by the
-// user alone: a list shorter than the screen never fetches further pages by itself.
+// user alone: a list shorter than the screen never fetches further pages by itself. A first page that failed
+// leaves the list in its failure state until a pull-down or a load asks again.
 import {
   computed,
   getCurrentInstance,
@@ -11,14 +12,18 @@ import {
   type ShallowRef,
 } from 'vue'
 
-export type PagedState = 'idle' | 'loading' | 'done'
+export type PagedState = 'idle' | 'loading' | 'done' | 'error'
 
 export const LOADING_TEXT = '正在加载...'
 export const END_TEXT = '没有更多数据了'
+export const FAILED_TEXT = '加载失败,下拉刷新重试'
 
 export interface PagedListOptions<T> {
   pageSize: number
-  /** One page's rows, or null when the request failed (the same page is asked for again next time). */
+  /**
+   * One page's rows, or null when the request failed: the same page is asked for again next time, and a
+   * failed first page puts the list in its failure state.
+   */
   fetchPage: (page: number) => Promise<T[] | null>
   /** Wait between the pull-up's "正在加载..." and the request. */
   pullUpDelay?: number
@@ -80,7 +85,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     }
     if (gen !== generation) return
     if (rows === null) {
-      s.state = 'idle'
+      s.state = s.loadedOnce ? 'idle' : 'error'
       return
     }
     s.loadedOnce = true

@@ -60,11 +60,12 @@ export const LOGIN_FAULT_TEXT = '登录异常,请重新登录!'
 
 /**
  * The login gate of a screen that needs a user: nobody logged in opens the login screen; a record without the
- * field the screen needs (empty counts as missing) says "登录异常,请重新登录!". Answers the user and the
- * field's value as text, or null after either.
+ * field the screen needs (empty counts as missing, unless `emptyPasses`) says "登录异常,请重新登录!".
+ * Answers the user and the field's value as text, or null after either.
  */
 export function requireUser<F extends keyof UserRecord & string>(
   fieldName?: F,
+  opts: { emptyPasses?: boolean } = {},
 ): { user: UserRecord; value: string } | null {
   const user = getUserInfoFromLocal()
   if (!user) {
@@ -73,7 +74,7 @@ export function requireUser<F extends keyof UserRecord & string>(
   }
   if (fieldName === undefined) return { user, value: '' }
   const v = user[fieldName]
-  if (v === undefined || v === null || v === '' || typeof v === 'object') {
+  if (v === undefined || v === null || (v === '' && !opts.emptyPasses) || typeof v === 'object') {
     toast(LOGIN_FAULT_TEXT)
     return null
   }

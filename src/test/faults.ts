@@ -69,3 +69,30 @@ export function clearSeen(): void {
   vi.mocked(toast).mockClear()
   vi.mocked(alert).mockClear()
 }
+
+export const SAID_TIMEOUT = 'toast 请求超时!'
+export const SAID_NETWORK = 'toast 网络异常,请稍后再试'
+
+/** A screen action that sends the request at `path`; `after` names what else the screen then shows. */
+export interface FaultAction {
+  path: string
+  run: () => Promise<void>
+  after?: () => string | false
+}
+
+/** Runs the action once under each fault, from a fresh start, and answers what the user saw under each. */
+export async function faultRow(action: FaultAction): Promise<Record<Fault, string>> {
+  const row = {} as Record<Fault, string>
+  for (const fault of FAULTS) {
+    closeAll()
+    sandbox().reset()
+    localStorage.clear()
+    clearSeen()
+    inject(action.path, fault)
+    await action.run()
+    await vi.waitFor(() => expect(sandbox().log.entries(action.path).length).toBeGreaterThan(0))
+    await runFor(25_000)
+    row[fault] = seen(action.after?.())
+  }
+  return row
+}

@@ -4,7 +4,7 @@ import { closeAll, find } from '@/platform/windows'
 import { settings } from '@/core/settings'
 import { sandbox } from '@/test/sandbox'
 import { GUIDE_DEPARTMENTS } from '../../../sandbox/families/catalogue'
-import { mountScreens, type Screens } from './_catalogueTesting'
+import { mountScreens, type Screens } from '@/test/screens'
 
 const INDEX = '/tqapp/weWork/workGuide/index'
 const dept = (n: number) => ({ deptUnid: `D${String(n).padStart(31, '0')}`, deptName: `测试部门${n}` })
@@ -13,7 +13,7 @@ const rows = (n: number) => Array.from({ length: n }, (_, i) => dept(i + 1))
 let screens: Screens
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  screens = mountScreens()
+  screens = mountScreens(['weChat/guidance'])
 })
 afterEach(() => {
   closeAll()

@@ -6,7 +6,7 @@ import { saveUserInfoToLocal, type UserRecord } from '@/core/user'
 import { settings } from '@/core/settings'
 import { sandbox, settle } from '@/test/sandbox'
 import { COMMISSION_SERVICES, SERVICES } from '../../../sandbox/families/catalogue'
-import { mountScreens, type Screens } from './_catalogueTesting'
+import { mountScreens, type Screens } from '@/test/screens'
 
 const DETAIL = '/tqapp/weWork/workGuide/getServiceInfoByUnid'
 const svc = (name: string) => SERVICES.find((s) => s.name === name)!
@@ -29,7 +29,7 @@ const LEGAL: UserRecord = { userId: 'U2001', userName: '桐丘市宏达建材有
 let screens: Screens
 beforeEach(() => {
   vi.mocked(toast).mockClear()
-  screens = mountScreens()
+  screens = mountScreens(['weChat/tabMenu', 'weChat/wjonlineHandle'])
 })
 afterEach(() => {
   closeAll()
@@ -212,6 +212,30 @@ describe('立即办理', () => {
       'weChat/tabMenu',
     ])
     expect(sandbox().log.entries('/tqapp/wjw/base64')[0]?.body).toMatchObject({ fk: WJ_PERSONAL.fk })
+  })
+
+  it('tapped three times during a slow encoding sends one request and opens one relay', async () => {
+    saveUserInfoToLocal(PERSON)
+    await openDetail({ id: WJ_PERSONAL.id, name: WJ_PERSONAL.name })
+    sandbox().fault({ path: '/tqapp/wjw/base64', kind: 'delay', ms: 150 })
+    for (let i = 0; i < 3; i++) await applyButton().trigger('click')
+    await vi.waitFor(() => expect(find('wj')).not.toBeNull())
+    await settle()
+    expect(sandbox().log.entries('/tqapp/wjw/base64')).toHaveLength(1)
+    expect(allWindows().filter((w) => w.path === 'weChat/wjonlineHandle')).toHaveLength(1)
+  })
+
+  it('closed during the encoding opens nothing when the reply comes', async () => {
+    saveUserInfoToLocal(PERSON)
+    await openDetail({ id: WJ_PERSONAL.id, name: WJ_PERSONAL.name })
+    sandbox().fault({ path: '/tqapp/wjw/base64', kind: 'delay', ms: 100 })
+    await applyButton().trigger('click')
+    await vi.waitFor(() => expect(sandbox().log.entries('/tqapp/wjw/base64')).toHaveLength(1))
+    await detail().find('.page-header__back').trigger('click')
+    await new Promise((r) => setTimeout(r, 200))
+    await settle()
+    expect(allWindows()).toEqual([])
+    expect(toast).not.toHaveBeenCalled()
   })
 
   it('refuses a legal person a personal commission service and sends no encoding request', async () => {

@@ -1,11 +1,9 @@
 // "立即办理" of the service detail: who may apply for which service, and the hand-off of the health
 // commission's twelve services to the commission's own site.
-import { HttpFailure, requestJson } from '@/platform/http'
 import { toast } from '@/platform/dialogs'
 import { open } from '@/platform/windows'
-import { credentialsFor, TIMEOUT_TEXT } from '@/core/request'
-import { getUserInfoFromLocal, looseEq, type UserRecord } from '@/core/user'
-import { goLoginPage } from '@/core/navigation'
+import { send, type Envelope } from '@/core/request'
+import { getUserInfoFromLocal, looseEq, requireUser, type UserRecord } from '@/core/user'
 import { settings } from '@/core/settings'
 
 export type AccountKind = 'personal' | 'legal'
@@ -74,31 +72,29 @@ export function wjAddress(service: ThirdService, encoded: string): string {
   return settings.wj_url + '?FuncCode=' + service.FuncCode + '&tk=' + tokenOf(service.kind) + '&p=' + encoded
 }
 
-/** The user's data encoded for the commission, or null when nothing is to open. */
-export async function encodeForWj(service: ThirdService, user: UserRecord): Promise<string | null> {
-  let reply: unknown
-  try {
-    reply = await requestJson(settings.wjbase64Interface, {
-      method: 'POST',
-      params: {
-        fk: service.fk,
-        name: user.userName,
-        idcard: user.credentials_number,
-        mobilePhone: user.mobile_telephone,
-      },
-      timeout: settings.timeOut,
-      credentials: credentialsFor(settings.wjbase64Interface),
-    })
-  } catch (err) {
-    if (err instanceof HttpFailure && err.kind === 'timeout') toast(TIMEOUT_TEXT)
-    return null
-  }
-  // Anything but a text of some length is no encoding the site could take.
-  if (typeof reply !== 'string' || reply === '') {
-    toast(ENCODE_FAILED_TEXT)
-    return null
-  }
-  return reply
+// Anything but a text of some length is no encoding the site could take.
+const encoded: Envelope<string> = (reply) =>
+  typeof reply === 'string' && reply !== ''
+    ? { ok: true, value: reply }
+    : { ok: false, message: ENCODE_FAILED_TEXT }
+
+/** The user's data encoded for the commission, or null when nothing is to open (the user has been told). */
+export async function encodeForWj(
+  service: ThirdService,
+  user: UserRecord,
+  signal?: AbortSignal,
+): Promise<string | null> {
+  const out = await send(settings.wjbase64Interface, {
+    params: {
+      fk: service.fk,
+      name: user.userName,
+      idcard: user.credentials_number,
+      mobilePhone: user.mobile_telephone,
+    },
+    envelope: encoded,
+    signal,
+  })
+  return out.ok ? out.value : null
 }
 
 export function openAppPage(serviceId: string): void {
@@ -109,8 +105,9 @@ export async function openWjPage(
   service: ThirdService,
   user: UserRecord,
   serviceName: string,
+  signal?: AbortSignal,
 ): Promise<void> {
-  const encoded = await encodeForWj(service, user)
+  const encoded = await encodeForWj(service, user, signal)
   if (encoded === null) return
   open('weChat/wjonlineHandle', {
     params: { wjurl: wjAddress(service, encoded), serviceName },
@@ -122,17 +119,18 @@ export function getUserInfo(): UserRecord | null {
   return getUserInfoFromLocal()
 }
 
-/** The tap on "立即办理", for the service on screen. */
+/** The tap on "立即办理", for the service on screen; `signal` stops it when the detail closes. */
 export async function toApplicationForm(
   serviceId: string,
   serviceName: string,
   userType: string,
+  signal?: AbortSignal,
 ): Promise<void> {
-  const user = getUserInfo()
-  const decision = decideApply(user, serviceId, userType)
+  const gate = requireUser()
+  if (!gate) return
+  const decision = decideApply(gate.user, serviceId, userType)
   switch (decision.kind) {
     case 'login':
-      goLoginPage()
       return
     case 'refuse':
       toast(decision.text)
@@ -141,6 +139,6 @@ export async function toApplicationForm(
       openAppPage(serviceId)
       return
     case 'wj':
-      await openWjPage(decision.service, user!, serviceName)
+      await openWjPage(decision.service, gate.user, serviceName, signal)
   }
 }

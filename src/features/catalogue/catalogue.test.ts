@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { PullRefresh } from 'vant'
 import { toast } from '@/platform/dialogs'
-import { allWindows, closeAll, find, onWindowEvent } from '@/platform/windows'
+import { allWindows, closeAll, find, hide, onWindowEvent, show } from '@/platform/windows'
 import { settings } from '@/core/settings'
 import { sandbox, settle } from '@/test/sandbox'
 import { GUIDE_DEPARTMENTS, ONLINE_DEPARTMENTS, SERVICES } from '../../../sandbox/families/catalogue'
-import { mountScreens, type Screens } from './_catalogueTesting'
+import { mountScreens, type Screens } from '@/test/screens'
 
 const S = '/tqapp'
 const DEPTS = S + '/weService/getOnlineServicesDept'
@@ -20,7 +20,7 @@ const bodies = (path: string) =>
 let screens: Screens
 beforeEach(() => {
   vi.mocked(toast).mockClear()
-  screens = mountScreens()
+  screens = mountScreens(['work2', 'ServiceList', 'weChat/orderSer', 'weChat/orderSerByServiceKeyWords'])
 })
 afterEach(() => {
   closeAll()
@@ -79,6 +79,28 @@ describe('the 办事 tab', () => {
     await settle()
     expect(pull.props('modelValue')).toBe(false)
     expect(cells()).toHaveLength(ONLINE_DEPARTMENTS.length)
+  })
+
+  it('after a failed load says so, and loads again when the tab is shown next', async () => {
+    sandbox().fault({ path: DEPTS, kind: 'http500' })
+    const shell = screens.open('index')!
+    const win = screens.open('work2', { parent: shell, opener: shell })!
+    await until(() => bodies(DEPTS).length === 1)
+    await settle()
+    expect(tab().find('.work2__heading').text()).toBe('部门')
+    expect(tab().text()).toContain('加载失败,下拉刷新重试')
+    expect(toast).toHaveBeenCalledWith('网络异常,请稍后再试')
+    hide(win)
+    show(win)
+    await until(() => bodies(DEPTS).length === 2)
+    await settle()
+    expect(cells()).toHaveLength(ONLINE_DEPARTMENTS.length)
+    expect(tab().text()).not.toContain('加载失败')
+    // Loaded once, the tab keeps its grid when shown again.
+    hide(win)
+    show(win)
+    await settle()
+    expect(bodies(DEPTS)).toHaveLength(2)
   })
 
   it('its back arrow sends gohome to the shell and never closes the tab', async () => {

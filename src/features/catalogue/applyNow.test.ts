@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { toast } from '@/platform/dialogs'
-import { closeAll, find } from '@/platform/windows'
-import { sandbox, settle } from '@/test/sandbox'
+import { closeAll } from '@/platform/windows'
+import { sandbox } from '@/test/sandbox'
 import { settings } from '@/core/settings'
 import type { UserRecord } from '@/core/user'
-import { decideApply, encodeForWj, thirdServicesArray, wjAddress, type ApplyDecision } from './_applyNow'
+import { decideApply, encodeForWj, thirdServicesArray, wjAddress, type ApplyDecision } from './applyNow'
 
 const ORDINARY = '5B1E0C7A9D3F4E21A8C6B0D2E4F61357'
 const WJ_PERSONAL = 'D0B984085136C3164C126091C0BAA997' // WS010101
@@ -83,7 +83,6 @@ describe('the commission address', () => {
 describe('the encoding request', () => {
   const WJ = '/tqapp/wjw/base64'
   beforeEach(() => vi.mocked(toast).mockClear())
-  afterEach(() => vi.useRealTimers())
 
   it('sends the service code and the person, and hands back the text', async () => {
     const text = await encodeForWj(thirdServicesArray.get(WJ_PERSONAL)!, PERSON)
@@ -104,21 +103,5 @@ describe('the encoding request', () => {
     sandbox().fault({ path: WJ, kind: 'replace', patch: body })
     expect(await encodeForWj(thirdServicesArray.get(WJ_LEGAL)!, LEGAL)).toBeNull()
     expect(toast).toHaveBeenCalledWith('编码失败')
-  })
-
-  it('a time-out shows "请求超时!", another failure nothing', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    sandbox().fault({ path: WJ, kind: 'hang' })
-    const pending = encodeForWj(thirdServicesArray.get(WJ_LEGAL)!, LEGAL)
-    await vi.advanceTimersByTimeAsync(20_000)
-    expect(await pending).toBeNull()
-    expect(toast).toHaveBeenCalledWith('请求超时!')
-    vi.useRealTimers()
-    vi.mocked(toast).mockClear()
-    sandbox().fault({ path: WJ, kind: 'http500' })
-    expect(await encodeForWj(thirdServicesArray.get(WJ_LEGAL)!, LEGAL)).toBeNull()
-    await settle()
-    expect(toast).not.toHaveBeenCalled()
-    expect(find('weChat/wjonlineHandle')).toBeNull()
   })
 })
