@@ -18,7 +18,8 @@ import { requestJson } from '@/platform/http'
 import { closeAll } from '@/platform/windows'
 import { settings } from '@/core/settings'
 import { sandbox, settle } from '@/test/sandbox'
-import ImageAttachmentList, { getNewZipUrl, newDocTarget, previewStart } from './ImageAttachmentList.vue'
+import ImageAttachmentList from './ImageAttachmentList.vue'
+import { getNewZipUrl, newDocTarget, previewStart } from './useImageAttachments'
 
 const photo = (name: string, size = 64) =>
   new File([new Uint8Array(size).fill(7)], name, { type: 'image/jpeg' })
@@ -109,6 +110,19 @@ describe('upload at once', () => {
     expect(toasts()).toEqual(expected)
     expect(w.vm.hasimg).toBe('0')
     expect(w.findAll('.image_list__item')).toHaveLength(0)
+  })
+
+  it('gone while its upload runs, says nothing and keeps nothing', async () => {
+    sandbox().fault({ path: pathOf(settings.uploadFilesInterface), kind: 'delay', ms: 100 })
+    vi.mocked(media.captureImage).mockResolvedValueOnce(photo('a.jpg'))
+    const pending = w.vm.getImgFromCamera()
+    await vi.waitFor(() =>
+      expect(sandbox().log.entries(pathOf(settings.uploadFilesInterface))).toHaveLength(1),
+    )
+    w.unmount()
+    await pending
+    await settle()
+    expect(toasts()).toEqual([])
   })
 
   it('deletes on the server without asking; the last delete makes the material incomplete again', async () => {
@@ -236,6 +250,17 @@ describe('with the form', () => {
     await w.vm.$nextTick()
     expect(w.vm.fileArr).toEqual([])
     expect(w.findAll('.image_list__item')).toHaveLength(0)
+  })
+
+  it('gone while the form sends, answers nothing and says nothing', async () => {
+    await pick('1.jpg')
+    sandbox().fault({ path: URL_, kind: 'hang' })
+    const pending = w.vm.sendWithForm(URL_, {})
+    await vi.waitFor(() => expect(sandbox().log.entries(URL_)).toHaveLength(1))
+    w.unmount()
+    expect(await pending).toBeUndefined()
+    expect(toasts()).toEqual([])
+    expect(overlayState.waiting).toBeNull()
   })
 
   it('opens the viewer on the list from the tapped image, black, numbered, not looping', async () => {

@@ -160,8 +160,10 @@ export interface UploaderOptions {
 }
 
 export interface UploadResult {
+  /** 0 when no reply came; `failure` then says why. */
   status: number
   body: string
+  failure?: FailureKind
 }
 
 /** One multipart upload: files first, then text fields, in the order they were added. */
@@ -180,7 +182,7 @@ export class Uploader {
     this.fields.push([key, value])
   }
 
-  /** Status 0 stands for a failure that brought no reply (time-out, no network, cleared). */
+  /** Status 0 stands for a failure that brought no reply: a time-out, no network, or a cleared upload. */
   async start(): Promise<UploadResult> {
     const form = new FormData()
     for (const [key, file, name] of this.files) form.append(key, file, name)
@@ -195,8 +197,8 @@ export class Uploader {
         credentials: this.options.credentials,
       })
       return { status: reply.status, body: reply.text }
-    } catch {
-      return { status: 0, body: '' }
+    } catch (err) {
+      return { status: 0, body: '', failure: err instanceof HttpFailure ? err.kind : 'other' }
     } finally {
       this.controller = null
     }

@@ -13,10 +13,7 @@ import {
   type OpenOptions,
 } from '@/platform/windows'
 
-const SCREENS = import.meta.glob<{ default: Component }>([
-  '/src/screens/**/*.vue',
-  '!/src/screens/**/_*.vue',
-])
+const SCREENS = import.meta.glob<{ default: Component }>(['/src/screens/**/*.vue', '!/src/screens/**/_*.vue'])
 
 /** Mounts the window host for the screens at these page paths ("work2", "weChat/tabMenu", ...). */
 export function mountScreens(paths: readonly string[]) {

@@ -1,33 +1,32 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { PullRefresh } from 'vant'
 
-import App from '@/app/App.vue'
 import { overlayState, toast } from '@/platform/dialogs'
-import { closeAll, find, open, setScreenLookup, topWindow, type PageParamMap } from '@/platform/windows'
+import { closeAll, find, open, topWindow, type PageParamMap } from '@/platform/windows'
 import { saveUserInfoToLocal } from '@/core/user'
+import { shown } from '@/core/reply'
 import { sandbox, settle } from '@/test/sandbox'
-import { hasScreen } from '../registry'
+import { mountScreens, type Screens } from '@/test/screens'
 import { CITIZENS } from '../../../sandbox/families/apasinfo'
-import { agentLines, applicantLines, basicLines, saveStateText, shown } from './_progress'
+import { agentLines, applicantLines, basicLines, saveStateText } from './progress'
 
 const PROGRESS = '/tqapp/apasinfo/findApasInfoByAcceptId'
 const WORK = '/tqapp/apasinfo/getWorkInfo'
 const EXPRESS = { projid: '359900202601300027', projpwd: '705316' } // by express, traces over a month end
 const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0])
 
-let app: VueWrapper
+let screens: Screens
 beforeEach(() => {
   vi.mocked(toast).mockClear()
-  setScreenLookup(hasScreen)
-  app = mount(App, { attachTo: document.body })
+  screens = mountScreens(['weChat/hanProgress', 'weChat/myThing', 'panel'])
 })
 afterEach(() => {
   vi.useRealTimers()
   closeAll()
-  app.unmount()
+  screens.unmount()
 })
 
-const win = (id: string) => app.find(`[data-window-id="${id}"]`)
+const win = (id: string) => screens.frame(id)
 const titles = () =>
   win('panel')
     .findAll('.van-collapse-item__title')
@@ -79,6 +78,38 @@ describe('the query form', () => {
     expect(overlayState.waiting?.text).toBe('加载中...')
     await vi.advanceTimersByTimeAsync(20000)
     expect(toasts()).toEqual(['请求超时!'])
+    expect(overlayState.waiting).toBeNull()
+  })
+})
+
+describe('the query form, slow replies', () => {
+  async function fillIn() {
+    sandbox().fault({ path: PROGRESS, kind: 'delay', ms: 150 })
+    open('weChat/hanProgress', { animation: 'none' })
+    await vi.waitFor(() => expect(win('weChat/hanProgress').find('input[name=projid]').exists()).toBe(true))
+    await win('weChat/hanProgress').find('input[name=projid]').setValue(EXPRESS.projid)
+    await win('weChat/hanProgress').find('input[name=projpwd]').setValue(EXPRESS.projpwd)
+  }
+
+  it('sends one query however often "查询" is tapped while it runs, then takes it again', async () => {
+    await fillIn()
+    for (let i = 0; i < 3; i++) await win('weChat/hanProgress').find('.online-button').trigger('click')
+    await vi.waitFor(() => expect(find('panel')).not.toBeNull())
+    expect(sandbox().log.entries(PROGRESS)).toHaveLength(1)
+    await win('weChat/hanProgress').find('.online-button').trigger('click')
+    await vi.waitFor(() => expect(sandbox().log.entries(PROGRESS)).toHaveLength(2))
+  })
+
+  it('closed while its query runs, opens no panel when the reply comes', async () => {
+    await fillIn()
+    await win('weChat/hanProgress').find('.online-button').trigger('click')
+    await vi.waitFor(() => expect(sandbox().log.entries(PROGRESS)).toHaveLength(1))
+    await win('weChat/hanProgress').find('.page-header__back').trigger('click')
+    expect(find('weChat/hanProgress')).toBeNull()
+    await new Promise((r) => setTimeout(r, 250))
+    await settle()
+    expect(find('panel')).toBeNull()
+    expect(toasts()).toEqual([])
     expect(overlayState.waiting).toBeNull()
   })
 })
@@ -249,6 +280,31 @@ describe('my applications', () => {
       expect(win('weChat/myThing').find('.paged-list__empty img').attributes('src')).toBe('/img/blank.jpg'),
     )
     expect(cards()).toHaveLength(0)
+  })
+
+  it('asks for the list of an empty identity-card number as it is', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    saveUserInfoToLocal({ ...CITIZENS.liu, credentials_number: '' })
+    await openList()
+    await vi.advanceTimersByTimeAsync(1500)
+    await vi.waitFor(() => expect(sandbox().log.entries(WORK)[0]?.body).toMatchObject({ idCard: '' }))
+    expect(toasts()).toEqual([])
+  })
+
+  it('a failed first page says so under the header, and a pull-down asks again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    saveUserInfoToLocal(CITIZENS.chen)
+    sandbox().fault({ path: WORK, kind: 'http500' })
+    await openList()
+    await vi.advanceTimersByTimeAsync(1500)
+    await vi.waitFor(() => expect(toasts()).toEqual(['网络异常,请稍后再试']))
+    expect(win('weChat/myThing').find('.paged-list__failed').text()).toBe('加载失败,下拉刷新重试')
+    expect(toasts()).toEqual(['网络异常,请稍后再试'])
+    win('weChat/myThing').findComponent(PullRefresh).vm.$emit('refresh')
+    // The pull-down starts the screen again: 3000 ms, then the first page 1500 ms later.
+    await vi.advanceTimersByTimeAsync(4500)
+    await vi.waitFor(() => expect(cards()).toHaveLength(4))
+    expect(win('weChat/myThing').find('.paged-list__failed').exists()).toBe(false)
   })
 
   it.each([

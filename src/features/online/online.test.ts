@@ -1,21 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
 
 vi.mock('@/platform/media', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/media')>()
   return { ...real, captureImage: vi.fn() }
 })
 
-import App from '@/app/App.vue'
 import { toast } from '@/platform/dialogs'
 import { captureImage } from '@/platform/media'
-import { closeAll, find, open, setScreenLookup, topWindow } from '@/platform/windows'
+import { closeAll, find, open, topWindow } from '@/platform/windows'
 import { saveUserInfoToLocal } from '@/core/user'
 import { settings } from '@/core/settings'
 import { sandbox, settle } from '@/test/sandbox'
-import { hasScreen } from '../registry'
+import { mountScreens, type Screens } from '@/test/screens'
 import { CITIZENS } from '../../../sandbox/families/apasinfo'
-import { checkApplication, emptyForm, fillForm, saveParams, type OnlineForm } from './_online'
+import { checkApplication, emptyForm, fillForm, saveParams, type OnlineForm } from './online'
 
 const pathOf = (address: string) => new URL(address, location.href).pathname
 const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0])
@@ -96,20 +94,19 @@ describe('the checks of "提交", in order', () => {
 describe('the online application screens', () => {
   const CHANGE = 'C2D9E07F6B4A4C1D9E8F7A6B5C4D3E21' // three materials
   const RESIDENCE = '0E1F2A3B4C5D4E6F8A9B0C1D2E3F4A60' // none
-  let app: VueWrapper
+  let screens: Screens
 
   beforeEach(() => {
     vi.mocked(toast).mockClear()
-    setScreenLookup(hasScreen)
     saveUserInfoToLocal(CITIZENS.chen)
-    app = mount(App, { attachTo: document.body })
+    screens = mountScreens(['weChat/onlineHandle', 'weChat/onlineInstr'])
   })
   afterEach(() => {
     closeAll()
-    app.unmount()
+    screens.unmount()
   })
 
-  const screen = () => app.find('[data-window-id="weChat/onlineHandle"]')
+  const screen = () => screens.frame('weChat/onlineHandle')
   const button = (label: string) =>
     screen()
       .findAll('button')
@@ -191,7 +188,7 @@ describe('the online application screens', () => {
     })
     const created = sandbox().state.applications.at(-1)!.apasInfo
     expect(topWindow()?.params).toEqual({ infoID: created.projid, infoPWD: created.projpwd })
-    const instr = app.find('[data-window-id="weChat/onlineInstr"]')
+    const instr = screens.frame('weChat/onlineInstr')
     await vi.waitFor(() => expect(instr.text()).toContain('尊敬的用户：'))
     expect(instr.find('.instr__text').text()).toBe(
       `您好,您申请的【业务受理】办件已经申报成功。办件申报号为【${created.projid}】,查询密码为【${created.projpwd}】。您可以在政务服务网查询办理的进度。`,
@@ -216,6 +213,53 @@ describe('the online application screens', () => {
     expect(sandbox().log.entries(pathOf(settings.saveApplicationFromInterface))).toHaveLength(2)
   })
 
+  it('a save that times out says so after 20 s, and "提交" sends again', async () => {
+    await openForm(RESIDENCE, 0)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      sandbox().fault({ path: pathOf(settings.saveApplicationFromInterface), kind: 'hang' })
+      await button('提交').trigger('click')
+      await vi.waitFor(() =>
+        expect(sandbox().log.entries(pathOf(settings.saveApplicationFromInterface))).toHaveLength(1),
+      )
+      await vi.advanceTimersByTimeAsync(19_000)
+      expect(toasts()).toEqual([])
+      await vi.advanceTimersByTimeAsync(1_000)
+      expect(toasts()).toEqual(['请求超时!'])
+    } finally {
+      vi.useRealTimers()
+    }
+    await button('提交').trigger('click')
+    await vi.waitFor(() => expect(topWindow()?.path).toBe('weChat/onlineInstr'))
+    expect(sandbox().log.entries(pathOf(settings.saveApplicationFromInterface))).toHaveLength(2)
+  })
+
+  it.each([
+    ['a success that names no application', { result: 'SUCCESS', data: { projid: '', projpwd: '1' } }],
+    ['a refusal without a text', { result: 'FAILURE' }],
+  ])('%s is a failure the user hears of, and the form stays', async (_case, body) => {
+    await openForm(RESIDENCE, 0)
+    sandbox().fault({ path: pathOf(settings.saveApplicationFromInterface), kind: 'replace', patch: body })
+    await button('提交').trigger('click')
+    await vi.waitFor(() => expect(toasts()).toEqual(['网络异常,请稍后再试']))
+    expect(topWindow()?.path).toBe('weChat/onlineHandle')
+    expect(screen().find('input[name=projectname]').element).toHaveProperty('value', '居住证签注')
+  })
+
+  it('closed while its save runs, opens nothing when the reply comes', async () => {
+    await openForm(RESIDENCE, 0)
+    sandbox().fault({ path: pathOf(settings.saveApplicationFromInterface), kind: 'delay', ms: 100 })
+    await button('提交').trigger('click')
+    await vi.waitFor(() =>
+      expect(sandbox().log.entries(pathOf(settings.saveApplicationFromInterface))).toHaveLength(1),
+    )
+    await screen().find('.page-header__back').trigger('click')
+    await new Promise((r) => setTimeout(r, 200))
+    await settle()
+    expect(find('weChat/onlineInstr')).toBeNull()
+    expect(toasts()).toEqual([])
+  })
+
   it('shows a refused form request and stops the submit at the name; nobody logged in opens the login', async () => {
     sandbox().fault({
       path: pathOf(settings.applicationFormInterface),
@@ -237,11 +281,9 @@ describe('the online application screens', () => {
   })
 
   it('"完成" brings the existing shell to the front', async () => {
-    open('main', { animation: 'none' })
-    await vi.waitFor(() => expect(find('index')).not.toBeNull())
-    const shell = find('index')
+    const shell = open('index', { animation: 'none' })
     open('weChat/onlineInstr', { newWindow: true, animation: 'none', params: { infoID: '1', infoPWD: '2' } })
-    const instr = () => app.find('[data-window-id="weChat/onlineInstr"]')
+    const instr = () => screens.frame('weChat/onlineInstr')
     await vi.waitFor(() => expect(instr().find('.online-button').exists()).toBe(true))
     await instr().find('.online-button').trigger('click')
     expect(topWindow()).toBe(shell)

@@ -1,5 +1,10 @@
-// The online application: what the form shows, its checks, and the save.
+// The online application: the form request, what the form shows, its checks, and the save.
 import type { FormParams } from '@/platform/http'
+import { open } from '@/platform/windows'
+import { defaultNoLoginFun, defaultPost, postRequest, tellFailure } from '@/core/request'
+import { field, isRecord, rec, records, text } from '@/core/reply'
+import { settings } from '@/core/settings'
+import { getUserInfoFromLocal } from '@/core/user'
 import { isEmptyStr, isMobilephoneNumber } from '@/core/validators'
 
 export interface Material {
@@ -48,10 +53,6 @@ export function emptyForm(): OnlineForm {
   }
 }
 
-type Rec = Record<string, unknown>
-const rec = (v: unknown): Rec => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {})
-const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
-
 export function applyKindOf(applyType: unknown): '普通用户' | '企业用户' {
   return applyType === '0' || applyType === 0 ? '普通用户' : '企业用户'
 }
@@ -71,9 +72,7 @@ export function fillForm(form: OnlineForm, data: unknown): Material[] {
   form.contactIdcard = text(info.contactIdcard)
   form.mailingname = form.applyname
   form.mailingphone = form.mobile
-  return Array.isArray(d.attrList)
-    ? d.attrList.map((m) => ({ unid: text(rec(m).unid), name: text(rec(m).name) }))
-    : []
+  return records(d.attrList).map((m) => ({ unid: text(m.unid), name: text(m.name) }))
 }
 
 /** The first check that fails, as its message; null when the save may go. */
@@ -102,4 +101,62 @@ export function saveParams(form: OnlineForm): FormParams {
     mailingphone: express ? form.mailingphone : undefined,
     mailingadress: express ? form.mailingadress : undefined,
   }
+}
+
+/** A refusal: its text, or the general word when it came without one. */
+function refused(msg: unknown): void {
+  tellFailure({ ok: false, kind: 'failure', message: text(msg) })
+}
+
+/**
+ * Asks for the application form of the service for the stored user and fills `form` in. Answers the
+ * materials, or null when no form came (the user has been told, or the login screen opened).
+ */
+export async function requestApplicationForm(
+  serviceId: string,
+  form: OnlineForm,
+  signal?: AbortSignal,
+): Promise<Material[] | null> {
+  let materials: Material[] | null = null
+  await defaultPost(
+    settings.applicationFormInterface,
+    {
+      areaCode: settings.globalAreaCode,
+      serviceID: serviceId,
+      user: JSON.stringify(getUserInfoFromLocal()),
+    },
+    (data) => {
+      // A success without its form is none.
+      if (isRecord(data)) materials = fillForm(form, data)
+      else refused('')
+    },
+    defaultNoLoginFun,
+    refused,
+    { signal },
+  )
+  return materials
+}
+
+/** The saved application's number and password on the success screen. */
+export function applySuccessFun(data: unknown): void {
+  const projid = text(field(data, 'projid'))
+  const projpwd = text(field(data, 'projpwd'))
+  // A save that names no application saved none the user could follow.
+  if (projid === '' || projpwd === '') return refused('')
+  open('weChat/onlineInstr', { newWindow: true, params: { infoID: projid, infoPWD: projpwd } })
+}
+
+export function applyFailureFun(msg: unknown): void {
+  refused(msg)
+}
+
+/** The save; resolves once its reply has been handled. */
+export function saveApplication(form: OnlineForm, signal?: AbortSignal): Promise<void> {
+  return postRequest(
+    settings.saveApplicationFromInterface,
+    saveParams(form),
+    applySuccessFun,
+    applyFailureFun,
+    { signal },
+  )
 }

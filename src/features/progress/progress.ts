@@ -1,6 +1,6 @@
 // Application progress: the query form, the user's own applications and the progress panels.
-import { type FormParams } from '@/platform/http'
-import { appPost, isReply, type Reply } from './_appServer'
+import { dataEnvelope, sendApp } from '@/core/request'
+import { isRecord, records, shown, text, type Rec } from '@/core/reply'
 
 export const PROGRESS_PATH = '/apasinfo/findApasInfoByAcceptId'
 export const WORK_INFO_PATH = '/apasinfo/getWorkInfo'
@@ -8,7 +8,7 @@ export const WORK_PAGE_SIZE = 4
 export const NOT_FOUND_TEXT = '受理编号或者查询密码错误'
 
 export interface ApplicationProgress {
-  apasInfo?: Reply | null
+  apasInfo?: Rec | null
   apasAttrList?: unknown
   opinionList?: unknown
   emsData?: unknown
@@ -21,54 +21,45 @@ export interface WorkRow {
   handlestate?: unknown
 }
 
-/** A form POST with the waiting dialog; the JSON reply, or null after a failure (a time-out says so). */
-async function post(path: string, params: FormParams): Promise<unknown> {
-  return (await appPost(path, params)) ?? null
+/** The progress reply's data; null after a failure, which the user has been told of. */
+export async function fetchProgress(
+  projid: string,
+  projpwd: string,
+  signal?: AbortSignal,
+): Promise<ApplicationProgress | null> {
+  const out = await sendApp(PROGRESS_PATH, { params: { projid, projpwd }, envelope: dataEnvelope, signal })
+  if (!out.ok) return null
+  return isRecord(out.value) ? (out.value as ApplicationProgress) : {}
 }
 
-/** The progress reply's data; null after a transport failure. */
-export async function fetchProgress(projid: string, projpwd: string): Promise<ApplicationProgress | null> {
-  const reply = await post(PROGRESS_PATH, { projid, projpwd })
-  if (reply === null) return null
-  const data = isReply(reply) ? reply.data : undefined
-  return isReply(data) ? (data as ApplicationProgress) : {}
-}
-
-export function hasApplication(
-  p: ApplicationProgress | null,
-): p is ApplicationProgress & { apasInfo: Reply } {
-  return !!p && isReply(p.apasInfo)
+export function hasApplication(p: ApplicationProgress | null): p is ApplicationProgress & { apasInfo: Rec } {
+  return !!p && isRecord(p.apasInfo)
 }
 
 /** One page of the user's applications; a reply without rows is an empty page, a failure null. */
-export async function fetchWorkPage(idCard: string, page: number): Promise<WorkRow[] | null> {
-  const reply = await post(WORK_INFO_PATH, { idCard, currPage: page, pageSize: WORK_PAGE_SIZE })
-  if (reply === null) return null
-  const rows = isReply(reply) ? reply.data : undefined
-  return Array.isArray(rows) ? (rows.filter(isReply) as WorkRow[]) : []
+export async function fetchWorkPage(
+  idCard: string,
+  page: number,
+  signal?: AbortSignal,
+): Promise<WorkRow[] | null> {
+  const out = await sendApp(WORK_INFO_PATH, {
+    params: { idCard, currPage: page, pageSize: WORK_PAGE_SIZE },
+    envelope: dataEnvelope,
+    signal,
+  })
+  return out.ok ? (records(out.value) as WorkRow[]) : null
 }
 
 // --- what the panels show ---
 
-/** A value as text: missing, null, empty and 0 show as nothing. */
-export function shown(v: unknown): string {
-  if (v === undefined || v === null || v === '' || v === 0 || v === false) return ''
-  return typeof v === 'object' ? '' : String(v)
-}
-
-/** A field of a material or handling step: only a missing one shows as nothing. */
-function cell(v: unknown): string {
-  return v === undefined || v === null || typeof v === 'object' ? '' : String(v)
-}
-
 export function applicantKind(applyType: unknown): string {
-  const t = applyType === undefined || applyType === null ? '' : String(applyType)
+  const t = text(applyType)
   return t === '0' ? '个人(办理个人业务)' : t === '1' ? '单位(办理单位业务)' : ''
 }
 
 export type Line = [label: string, value: string]
 
-export function basicLines(a: Reply): Line[] {
+export function basicLines(a: Rec): Line[] {
   return [
     ['申报名称：', shown(a.projectname)],
     ['办理状态：', shown(a.handlestate)],
@@ -81,7 +72,7 @@ export function basicLines(a: Reply): Line[] {
   ]
 }
 
-export function applicantLines(a: Reply): Line[] {
+export function applicantLines(a: Rec): Line[] {
   return [
     ['申报种类：', applicantKind(a.applyType)],
     ['申请人：', shown(a.applyname)],
@@ -94,7 +85,7 @@ export function applicantLines(a: Reply): Line[] {
   ]
 }
 
-export function agentLines(a: Reply): Line[] {
+export function agentLines(a: Rec): Line[] {
   return [
     ['申报种类：', applicantKind(a.applyType)],
     ['姓名：', shown(a.contactman)],
@@ -109,20 +100,18 @@ export function agentLines(a: Reply): Line[] {
 }
 
 export function saveStateText(v: unknown): string {
-  return v === 'upload' ? '上传' : v === 'paper' ? '纸质' : cell(v)
+  return v === 'upload' ? '上传' : v === 'paper' ? '纸质' : text(v)
 }
 
-const records = (v: unknown): Reply[] => (Array.isArray(v) ? v.filter(isReply) : [])
-
 export function materialRows(list: unknown): string[][] {
-  return records(list).map((m) => [cell(m.name), saveStateText(m.savestate), cell(m.createtime)])
+  return records(list).map((m) => [text(m.name), saveStateText(m.savestate), text(m.createtime)])
 }
 
 export function opinionRows(list: unknown): string[][] {
-  return records(list).map((o) => [cell(o.node_name), cell(o.modified)])
+  return records(list).map((o) => [text(o.node_name), text(o.modified)])
 }
 
 /** The traces of a courier record, or none for "none" and anything else without a list. */
 export function tracesOf(emsData: unknown): unknown[] {
-  return isReply(emsData) && Array.isArray(emsData.traces) ? emsData.traces : []
+  return isRecord(emsData) && Array.isArray(emsData.traces) ? emsData.traces : []
 }
