@@ -30,18 +30,6 @@ declare module '@/platform/windows' {
     errorURL: { webUrl: string; titledBar?: TitledBar }
 
     // Pages of other families, until each moves them to its features/<family>/pages.ts.
-    work2: NoParams
-    ServiceList: { deptId: string; deptName: string }
-    panel: { apasInfoData: unknown } | { projId: string; projPwd: string }
-    'weChat/guidance': NoParams
-    'weChat/orderSer': { deptId: string; deptName: string }
-    'weChat/orderSerByServiceKeyWords': { keywords: string; areaCode?: string }
-    'weChat/tabMenu': { serviceId: string; serviceName: string; provServiceId?: string; operate?: unknown }
-    'weChat/onlineHandle': { serviceId: string }
-    'weChat/onlineInstr': { infoID: string; infoPWD: string }
-    'weChat/wjonlineHandle': { wjurl: string; serviceName: string }
-    'weChat/hanProgress': NoParams
-    'weChat/myThing': NoParams
     'weChat/myRecord': NoParams
     'weChat/appOrderDept': NoParams
     'weChat/appOrderService': { deptId: string; deptName: string }

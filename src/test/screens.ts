@@ -11,12 +11,13 @@ import {
   WindowKey,
   type AppWindow,
   type OpenOptions,
+  type PagePath,
 } from '@/platform/windows'
 
 const SCREENS = import.meta.glob<{ default: Component }>(['/src/screens/**/*.vue', '!/src/screens/**/_*.vue'])
 
 /** Mounts the window host for the screens at these page paths ("work2", "weChat/tabMenu", ...). */
-export function mountScreens(paths: readonly string[]) {
+export function mountScreens(paths: readonly PagePath[]) {
   const components = new Map<string, Component>()
   for (const path of paths) {
     const loader = SCREENS[`/src/screens/${path}.vue`]
@@ -48,7 +49,7 @@ export function mountScreens(paths: readonly string[]) {
   setScreenLookup(() => true)
   const wrapper = mount(Host, { attachTo: document.body })
   return Object.assign(wrapper, {
-    open: (path: string, opts: OpenOptions = {}) => open(path, { animation: 'none', ...opts }),
+    open: (path: PagePath, opts: OpenOptions = {}) => open(path, { animation: 'none', ...opts }),
     /** The drawn window of the topmost open window with this id. */
     frame: (id: string) => wrapper.find(`[data-window-uid="${find(id)?.uid ?? 0}"]`),
     flush: flushPromises,

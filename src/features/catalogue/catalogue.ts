@@ -1,7 +1,7 @@
 // Requests of the service catalogue and the work guide, and the entries they list. Every reply is a bare
 // data envelope: the list is read at its path with no status test, and a reply without it is an empty list.
 // Each request answers null when it failed; the user has been told.
-import { open } from '@/platform/windows'
+import { open, type PageParamMap } from '@/platform/windows'
 import { dataEnvelope, sendApp, type SendOptions } from '@/core/request'
 import { field, isRecord, records, rowsAt, text, type Rec } from '@/core/reply'
 import { settings } from '@/core/settings'
@@ -137,7 +137,7 @@ export function openServiceDetail(
   service: ServiceEntry,
   opts: { operate?: 0; withProvId?: boolean } = {},
 ): void {
-  const params: Record<string, unknown> = {
+  const params: PageParamMap['weChat/tabMenu'] = {
     serviceId: service.serviceUnid,
     serviceName: service.serviceName,
   }
