@@ -145,6 +145,15 @@ describe('upload at once', () => {
     expect(sent.every((id) => /^[0-9A-F]{32}$/.test(id))).toBe(true)
   })
 
+  it('sends one delete however often its icon is tapped while it runs', async () => {
+    await takePhoto()
+    sandbox().fault({ path: pathOf(settings.delFilesInterface), kind: 'delay', ms: 100 })
+    vi.mocked(toast).mockClear()
+    for (let i = 0; i < 3; i++) await w.find('.image_list__del').trigger('click')
+    await vi.waitFor(() => expect(toasts()).toEqual(['删除成功']))
+    expect(sandbox().log.entries(pathOf(settings.delFilesInterface))).toHaveLength(1)
+  })
+
   it('keeps the thumbnail when the server refuses the delete', async () => {
     await takePhoto()
     sandbox().fault({

@@ -215,17 +215,26 @@ export function useUploadAtOnce(list: ImageAttachments, attrUnid: () => string) 
     if (message !== '') toast(message)
   }
 
-  function delectImg(t: Thumb) {
-    return postRequest(
-      settings.delFilesInterface,
-      { unid: t.id ?? '' },
-      () => {
-        list.removeThumb(t)
-        toast('删除成功')
-      },
-      () => toast('删除失败'),
-      { signal },
-    )
+  // A second tap on the same delete icon while its delete runs sends nothing.
+  const deleting = new Set<number>()
+
+  async function delectImg(t: Thumb) {
+    if (deleting.has(t.key)) return
+    deleting.add(t.key)
+    try {
+      await postRequest(
+        settings.delFilesInterface,
+        { unid: t.id ?? '' },
+        () => {
+          list.removeThumb(t)
+          toast('删除成功')
+        },
+        () => toast('删除失败'),
+        { signal },
+      )
+    } finally {
+      deleting.delete(t.key)
+    }
   }
 
   return { hasimg, getImgFromCamera, getImageFromGallery, uploadFile, delectImg }
