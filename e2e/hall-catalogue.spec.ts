@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, waitForShell, win, logIn, still } from './fixtures'
+import { test, expect, waitForShell, win, logIn, pullDown, still } from './fixtures'
 
 async function toHallTab(page: Page) {
   await win(page, 'homepage').getByText('办事服务', { exact: true }).click()
@@ -53,6 +53,48 @@ test('from 办事服务 to a department, a service, its detail and the applicati
   await expect(form).toBeVisible()
   await expect(form.locator('h1')).toHaveText('在线办理')
   await still(app, shot, 'hall-online-form')
+})
+
+test('a failed department load says so on the 办事 tab, and a pull-down anywhere on it loads again', async ({
+  app,
+  sandbox,
+  shot,
+}) => {
+  await waitForShell(app)
+  sandbox.sandbox.fault({ path: '/tqapp/weService/getOnlineServicesDept', kind: 'notjson' })
+  await win(app, 'homepage').getByText('办事服务', { exact: true }).click()
+  const tab = win(app, 'work2')
+  await expect(tab.getByText('加载失败,下拉刷新重试')).toBeVisible()
+  await expect(app.getByText('网络异常,请稍后再试')).toBeVisible()
+  await expect(tab.locator('.work2__cell')).toHaveCount(0)
+  await still(app, shot, 'hall-departments-failed')
+  // Far below the heading, the empty tab still takes the pull-down.
+  const covered = await app.evaluate(() =>
+    Boolean(
+      document.elementFromPoint(195, 600)?.closest('[data-window-id="work2"] .van-pull-refresh__track'),
+    ),
+  )
+  expect(covered).toBe(true)
+  await pullDown(app, tab.locator('.work2__body'))
+  await expect(tab.locator('.work2__cell')).toHaveCount(13)
+  await expect(tab.getByText('加载失败,下拉刷新重试')).toHaveCount(0)
+})
+
+test('a failed first page of the work guide says so under the header, and a pull-down loads it', async ({
+  app,
+  sandbox,
+  shot,
+}) => {
+  await waitForShell(app)
+  sandbox.sandbox.fault({ path: '/tqapp/weWork/workGuide/index', kind: 'notjson' })
+  await win(app, 'homepage').getByText('办事指南', { exact: true }).click()
+  const guide = win(app, 'weChat/guidance')
+  await expect(guide.getByText('加载失败,下拉刷新重试')).toBeVisible()
+  await expect(app.getByText('网络异常,请稍后再试')).toBeVisible()
+  await still(app, shot, 'hall-guide-failed')
+  await pullDown(app, guide.locator('.paged-list'))
+  await expect(guide.locator('.guide-list__row')).toHaveCount(15)
+  await expect(guide.getByText('加载失败,下拉刷新重试')).toHaveCount(0)
 })
 
 test('a refusal of 立即办理 is a toast, and nothing opens', async ({ app, shot }) => {
