@@ -51,6 +51,9 @@ test('apply online with two photographed materials, then query the number and pa
   await expect(app.getByText('附件未上传完整，请检查附件')).toBeVisible()
 
   await photograph(app, materials.nth(0), 'id-card.png', [2, 113, 190])
+  // Whether the upload worked, then the server's word: both reach the user, one after the other.
+  await expect(app.locator('.van-toast').getByText('上传成功')).toBeVisible()
+  await expect(app.locator('.van-toast').getByText('附件已保存')).toBeVisible()
   await photograph(app, materials.nth(1), 'residence.png', [228, 57, 60])
   const uploads = sandbox.sandbox.log.entries('/tqapp/weOnline/uploadFiles')
   expect(uploads).toHaveLength(2)
