@@ -92,25 +92,35 @@ const ACTIONS: Record<string, FaultAction> = {
 
 const EXPECTED: Record<string, Record<Fault, string>> = {
   '办事 tab opens': {
-    hang: `${TIMEOUT} + failure state`,
-    http500: `${NETWORK} + failure state`,
-    notjson: `${NETWORK} + failure state`,
+    'no reply': `${TIMEOUT} + failure state`,
+    'HTTP 500': `${NETWORK} + failure state`,
+    'not JSON': `${NETWORK} + failure state`,
     null: `${NETWORK} + failure state`,
   },
-  'a department opens its services': { hang: TIMEOUT, http500: NETWORK, notjson: NETWORK, null: NETWORK },
+  'a department opens its services': {
+    'no reply': TIMEOUT,
+    'HTTP 500': NETWORK,
+    'not JSON': NETWORK,
+    null: NETWORK,
+  },
   'the work guide opens': {
-    hang: `${TIMEOUT} + failure state`,
-    http500: `${NETWORK} + failure state`,
-    notjson: `${NETWORK} + failure state`,
+    'no reply': `${TIMEOUT} + failure state`,
+    'HTTP 500': `${NETWORK} + failure state`,
+    'not JSON': `${NETWORK} + failure state`,
     null: `${NETWORK} + failure state`,
   },
-  'a guide department opens': { hang: TIMEOUT, http500: NETWORK, notjson: NETWORK, null: NETWORK },
-  'a keyword is searched': { hang: TIMEOUT, http500: NETWORK, notjson: NETWORK, null: NETWORK },
-  'a service detail opens': { hang: TIMEOUT, http500: NETWORK, notjson: NETWORK, null: NETWORK },
+  'a guide department opens': {
+    'no reply': TIMEOUT,
+    'HTTP 500': NETWORK,
+    'not JSON': NETWORK,
+    null: NETWORK,
+  },
+  'a keyword is searched': { 'no reply': TIMEOUT, 'HTTP 500': NETWORK, 'not JSON': NETWORK, null: NETWORK },
+  'a service detail opens': { 'no reply': TIMEOUT, 'HTTP 500': NETWORK, 'not JSON': NETWORK, null: NETWORK },
   '立即办理 of a commission service': {
-    hang: TIMEOUT,
-    http500: NETWORK,
-    notjson: NETWORK,
+    'no reply': TIMEOUT,
+    'HTTP 500': NETWORK,
+    'not JSON': NETWORK,
     null: 'toast 编码失败',
   },
 }

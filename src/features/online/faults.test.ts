@@ -116,15 +116,20 @@ const ACTIONS: Record<string, FaultAction> = {
 }
 
 const EXPECTED: Record<string, Record<Fault, string>> = {
-  'the form opens': { hang: TIMEOUT, http500: NETWORK, notjson: NETWORK, null: 'login opens' },
-  提交: { hang: TIMEOUT, http500: NETWORK, notjson: NETWORK, null: 'login opens' },
+  'the form opens': { 'no reply': TIMEOUT, 'HTTP 500': NETWORK, 'not JSON': NETWORK, null: 'login opens' },
+  提交: { 'no reply': TIMEOUT, 'HTTP 500': NETWORK, 'not JSON': NETWORK, null: 'login opens' },
   'a photo is uploaded': {
-    hang: TIMEOUT,
-    http500: 'toast Upload failed: 500',
-    notjson: 'toast 上传失败',
+    'no reply': TIMEOUT,
+    'HTTP 500': 'toast Upload failed: 500',
+    'not JSON': 'toast 上传失败',
     null: 'toast 上传失败',
   },
-  'a photo is deleted': { hang: TIMEOUT, http500: NETWORK, notjson: NETWORK, null: 'login opens' },
+  'a photo is deleted': {
+    'no reply': TIMEOUT,
+    'HTTP 500': NETWORK,
+    'not JSON': NETWORK,
+    null: 'login opens',
+  },
 }
 
 describe('a failed request of the online application', () => {

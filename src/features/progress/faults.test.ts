@@ -59,12 +59,17 @@ const ACTIONS: Record<string, FaultAction> = {
 }
 
 const EXPECTED: Record<string, Record<Fault, string>> = {
-  '查询 on the query form': { hang: TIMEOUT, http500: NETWORK, notjson: NETWORK, null: NETWORK },
-  'the progress screen opens': { hang: TIMEOUT, http500: NETWORK, notjson: NETWORK, null: NETWORK },
+  '查询 on the query form': { 'no reply': TIMEOUT, 'HTTP 500': NETWORK, 'not JSON': NETWORK, null: NETWORK },
+  'the progress screen opens': {
+    'no reply': TIMEOUT,
+    'HTTP 500': NETWORK,
+    'not JSON': NETWORK,
+    null: NETWORK,
+  },
   'my applications open': {
-    hang: `${TIMEOUT} + failure state`,
-    http500: `${NETWORK} + failure state`,
-    notjson: `${NETWORK} + failure state`,
+    'no reply': `${TIMEOUT} + failure state`,
+    'HTTP 500': `${NETWORK} + failure state`,
+    'not JSON': `${NETWORK} + failure state`,
     null: `${NETWORK} + failure state`,
   },
 }
