@@ -1,6 +1,6 @@
 // The fault tables of the request families: the ways a reply fails, made by the sandbox, the fake clock run
 // up to a request's time-out, and what the user then saw.
-import { expect, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { alert, overlayState, toast } from '@/platform/dialogs'
 import { closeAll } from '@/platform/windows'
 import type { FaultRule } from '../../sandbox/server'
@@ -95,4 +95,28 @@ export async function faultRow(action: FaultAction): Promise<Record<Fault, strin
     row[fault] = seen(action.after?.())
   }
   return row
+}
+
+/** The row of a request that is never silent: time-out or failure, each in its word, and `also` besides. */
+export function toldRow(also?: string): Record<Fault, string> {
+  const and = also ? ` + ${also}` : ''
+  return {
+    'no reply': SAID_TIMEOUT + and,
+    'HTTP 500': SAID_NETWORK + and,
+    'not JSON': SAID_NETWORK + and,
+    null: SAID_NETWORK + and,
+  }
+}
+
+/** One test per screen action: what the user saw under each fault, against the expected row. */
+export function describeFaults(
+  title: string,
+  actions: Record<string, FaultAction>,
+  expected: Record<string, Record<Fault, string>>,
+): void {
+  describe(title, () => {
+    it.each(Object.keys(actions))('%s', async (name) => {
+      expect(await faultRow(actions[name]!)).toEqual(expected[name])
+    })
+  })
 }

@@ -1,16 +1,8 @@
 // What the user sees when a catalogue request fails, for each way it can fail.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, expect, vi } from 'vitest'
 import { closeAll, find } from '@/platform/windows'
 import { saveUserInfoToLocal } from '@/core/user'
-import {
-  clearSeen,
-  faultRow,
-  runFor,
-  SAID_NETWORK as NETWORK,
-  SAID_TIMEOUT as TIMEOUT,
-  type Fault,
-  type FaultAction,
-} from '@/test/faults'
+import { clearSeen, describeFaults, runFor, toldRow, type Fault, type FaultAction } from '@/test/faults'
 import { mountScreens, type Screens } from '@/test/screens'
 import { COMMISSION_SERVICES, SERVICES } from '../../../sandbox/families/catalogue'
 
@@ -91,43 +83,13 @@ const ACTIONS: Record<string, FaultAction> = {
 }
 
 const EXPECTED: Record<string, Record<Fault, string>> = {
-  '办事 tab opens': {
-    'no reply': `${TIMEOUT} + failure state`,
-    'HTTP 500': `${NETWORK} + failure state`,
-    'not JSON': `${NETWORK} + failure state`,
-    null: `${NETWORK} + failure state`,
-  },
-  'a department opens its services': {
-    'no reply': TIMEOUT,
-    'HTTP 500': NETWORK,
-    'not JSON': NETWORK,
-    null: NETWORK,
-  },
-  'the work guide opens': {
-    'no reply': `${TIMEOUT} + failure state`,
-    'HTTP 500': `${NETWORK} + failure state`,
-    'not JSON': `${NETWORK} + failure state`,
-    null: `${NETWORK} + failure state`,
-  },
-  'a guide department opens': {
-    'no reply': TIMEOUT,
-    'HTTP 500': NETWORK,
-    'not JSON': NETWORK,
-    null: NETWORK,
-  },
-  'a keyword is searched': { 'no reply': TIMEOUT, 'HTTP 500': NETWORK, 'not JSON': NETWORK, null: NETWORK },
-  'a service detail opens': { 'no reply': TIMEOUT, 'HTTP 500': NETWORK, 'not JSON': NETWORK, null: NETWORK },
-  '立即办理 of a commission service': {
-    'no reply': TIMEOUT,
-    'HTTP 500': NETWORK,
-    'not JSON': NETWORK,
-    null: 'toast 编码失败',
-  },
+  '办事 tab opens': toldRow('failure state'),
+  'a department opens its services': toldRow(),
+  'the work guide opens': toldRow('failure state'),
+  'a guide department opens': toldRow(),
+  'a keyword is searched': toldRow(),
+  'a service detail opens': toldRow(),
+  '立即办理 of a commission service': { ...toldRow(), null: 'toast 编码失败' },
 }
 
-describe('a failed catalogue request', () => {
-  it.each(Object.keys(ACTIONS))('%s', async (name) => {
-    const row = await faultRow(ACTIONS[name]!)
-    expect(row).toEqual(EXPECTED[name])
-  })
-})
+describeFaults('a failed catalogue request', ACTIONS, EXPECTED)

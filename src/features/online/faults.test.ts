@@ -1,5 +1,5 @@
 // What the user sees when a request of the online application fails, for each way it can fail.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, expect, vi } from 'vitest'
 
 vi.mock('@/platform/media', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/media')>()
@@ -12,10 +12,10 @@ import { saveUserInfoToLocal } from '@/core/user'
 import { settings } from '@/core/settings'
 import {
   clearSeen,
-  faultRow,
+  describeFaults,
   runFor,
-  SAID_NETWORK as NETWORK,
-  SAID_TIMEOUT as TIMEOUT,
+  SAID_TIMEOUT,
+  toldRow,
   type Fault,
   type FaultAction,
 } from '@/test/faults'
@@ -116,25 +116,15 @@ const ACTIONS: Record<string, FaultAction> = {
 }
 
 const EXPECTED: Record<string, Record<Fault, string>> = {
-  'the form opens': { 'no reply': TIMEOUT, 'HTTP 500': NETWORK, 'not JSON': NETWORK, null: 'login opens' },
-  提交: { 'no reply': TIMEOUT, 'HTTP 500': NETWORK, 'not JSON': NETWORK, null: 'login opens' },
+  'the form opens': { ...toldRow(), null: 'login opens' },
+  提交: { ...toldRow(), null: 'login opens' },
   'a photo is uploaded': {
-    'no reply': TIMEOUT,
+    'no reply': SAID_TIMEOUT,
     'HTTP 500': 'toast Upload failed: 500',
     'not JSON': 'toast 上传失败',
     null: 'toast 上传失败',
   },
-  'a photo is deleted': {
-    'no reply': TIMEOUT,
-    'HTTP 500': NETWORK,
-    'not JSON': NETWORK,
-    null: 'login opens',
-  },
+  'a photo is deleted': { ...toldRow(), null: 'login opens' },
 }
 
-describe('a failed request of the online application', () => {
-  it.each(Object.keys(ACTIONS))('%s', async (name) => {
-    const row = await faultRow(ACTIONS[name]!)
-    expect(row).toEqual(EXPECTED[name])
-  })
-})
+describeFaults('a failed request of the online application', ACTIONS, EXPECTED)

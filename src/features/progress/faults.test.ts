@@ -1,16 +1,8 @@
 // What the user sees when a progress request fails, for each way it can fail.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, expect, vi } from 'vitest'
 import { closeAll, find } from '@/platform/windows'
 import { saveUserInfoToLocal } from '@/core/user'
-import {
-  clearSeen,
-  faultRow,
-  runFor,
-  SAID_NETWORK as NETWORK,
-  SAID_TIMEOUT as TIMEOUT,
-  type Fault,
-  type FaultAction,
-} from '@/test/faults'
+import { clearSeen, describeFaults, runFor, toldRow, type Fault, type FaultAction } from '@/test/faults'
 import { mountScreens, type Screens } from '@/test/screens'
 import { CITIZENS } from '../../../sandbox/families/apasinfo'
 
@@ -59,24 +51,9 @@ const ACTIONS: Record<string, FaultAction> = {
 }
 
 const EXPECTED: Record<string, Record<Fault, string>> = {
-  '查询 on the query form': { 'no reply': TIMEOUT, 'HTTP 500': NETWORK, 'not JSON': NETWORK, null: NETWORK },
-  'the progress screen opens': {
-    'no reply': TIMEOUT,
-    'HTTP 500': NETWORK,
-    'not JSON': NETWORK,
-    null: NETWORK,
-  },
-  'my applications open': {
-    'no reply': `${TIMEOUT} + failure state`,
-    'HTTP 500': `${NETWORK} + failure state`,
-    'not JSON': `${NETWORK} + failure state`,
-    null: `${NETWORK} + failure state`,
-  },
+  '查询 on the query form': toldRow(),
+  'the progress screen opens': toldRow(),
+  'my applications open': toldRow('failure state'),
 }
 
-describe('a failed progress request', () => {
-  it.each(Object.keys(ACTIONS))('%s', async (name) => {
-    const row = await faultRow(ACTIONS[name]!)
-    expect(row).toEqual(EXPECTED[name])
-  })
-})
+describeFaults('a failed progress request', ACTIONS, EXPECTED)
