@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { alert, toast } from '@/platform/dialogs'
 import { closeAll, find } from '@/platform/windows'
 import { sandbox, settle } from '@/test/sandbox'
-import { mountScreens, type Screens } from './_appointTesting'
+import { mountScreens, type Screens } from '@/test/hallScreens'
 import { bookableDates, HALL_SERVICES } from '../../../sandbox/families/hall'
 
 const A = '/tqapp/weWork/appointment/'

@@ -4,7 +4,7 @@ import { alert, toast } from '@/platform/dialogs'
 import { back, closeAll, topWindow } from '@/platform/windows'
 import { sandbox } from '@/test/sandbox'
 import { HALL_DEPARTMENTS, HALL_SERVICES } from '../../../sandbox/families/hall'
-import { mountScreens, type Screens } from './_appointTesting'
+import { mountScreens, type Screens } from '@/test/hallScreens'
 
 const T = '/tqapp/weWork/takeNumber/'
 const A = '/tqapp/weWork/appointment/'
