@@ -1,0 +1,306 @@
+// What the user sees when a hall request fails: every request family of the booking, take-number and queue
+// screens against the sandbox's faults, one table per family of (screen action x fault) -> the words shown.
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { alert, overlayState, toast } from '@/platform/dialogs'
+import { sandbox } from '@/test/sandbox'
+import { hallScreens } from '@/test/hallScreens'
+import { HALL_DEPARTMENTS, HALL_SERVICES } from '../../../sandbox/families/hall'
+
+type Fault = Omit<Parameters<ReturnType<typeof sandbox>['fault']>[0], 'path'>
+type Kind = 'HTTP 500' | 'not JSON' | 'no envelope' | 'time-out'
+
+const FAULTS: Record<Kind, Fault> = {
+  'HTTP 500': { kind: 'http500' },
+  'not JSON': { kind: 'notjson' },
+  'no envelope': { kind: 'replace', patch: 'busy' },
+  'time-out': { kind: 'hang' },
+}
+const KINDS = Object.keys(FAULTS) as Kind[]
+
+const A = '/tqapp/weWork/appointment/'
+const T = '/tqapp/weWork/takeNumber/'
+const NET = '网络异常,请稍后再试'
+const LATE = '请求超时!'
+const DEPT = HALL_DEPARTMENTS[5]!
+const SERVICE = HALL_SERVICES.find((s) => s.deptUnid === DEPT.deptUnid)!
+
+const { open, win, button } = hallScreens()
+afterEach(() => vi.useRealTimers())
+
+/** Waits until the request went out; under fake timers the clock moves on meanwhile (a list's pull-up). */
+async function sent(path: string) {
+  await vi.waitFor(async () => {
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(100)
+    expect(sandbox().log.entries(path).length).toBeGreaterThan(0)
+  })
+}
+
+/** The toasts and alerts since the action, once every time-out has run out. */
+async function userSees(): Promise<string> {
+  if (vi.isFakeTimers()) {
+    await vi.advanceTimersByTimeAsync(31000)
+    vi.useRealTimers()
+  }
+  await vi.waitFor(() => expect(overlayState.waiting).toBeNull(), { timeout: 2000 }).catch(() => {})
+  await new Promise((r) => setTimeout(r, 50))
+  await flushPromises()
+  const out = vi.mocked(toast).mock.calls.map(([t]) => String(t))
+  for (const [message, title] of vi.mocked(alert).mock.calls) out.push(`alert ${title}: ${message}`)
+  if (overlayState.waiting) out.push('(waiting dialog stays)')
+  return out.join(' / ') || '(nothing)'
+}
+
+interface Row {
+  action: string
+  path: string
+  run: () => Promise<void>
+  /** What the user sees per fault, where it is not the network toast (time-out: "请求超时!"). */
+  sees?: Partial<Record<Kind, string>>
+  /** Checks after the fault: the form keeps its input, its control works again. */
+  after?: () => void
+}
+
+const opens = (path: string, id: string, params?: Record<string, unknown>) => async () => {
+  open(path, { id, params })
+}
+
+async function typePhone(id: string, phone: string) {
+  await vi.waitFor(() => expect(win(id).find('input[name=phone]').exists()).toBe(true))
+  await win(id).find('input[name=phone]').setValue(phone)
+}
+
+const phoneKept = (id: string, label: string) => () => {
+  expect((win(id).find('input[name=phone]').element as HTMLInputElement).value).toBe('13905551234')
+  expect(button(id, label).attributes('disabled')).toBeUndefined()
+}
+
+async function book() {
+  open('weChat/orderSubmit', {
+    id: 'orderSubmit',
+    params: { serviceId: SERVICE.serviceUnid, serviceName: SERVICE.serviceName, idCard: 'i', userName: 'u' },
+  })
+  await vi.waitFor(() => expect(win('orderSubmit').find('select[name=date] option').exists()).toBe(true))
+  await typePhone('orderSubmit', '13905551234')
+  await button('orderSubmit', '预约').trigger('click')
+}
+
+const takeForm = opens('weChat/takeInformation', 'takeInformation', {
+  serviceId: SERVICE.serviceUnid,
+  serviceName: SERVICE.serviceName,
+  deptId: DEPT.deptUnid,
+  deptName: DEPT.deptName,
+  idCard: '359901198806061234',
+})
+
+async function draw() {
+  await takeForm()
+  await typePhone('takeInformation', '13905551234')
+  await button('takeInformation', '提交').trigger('click')
+}
+
+async function queryTicket() {
+  open('weChat/myLine', { id: 'myLine' })
+  await vi.waitFor(() => expect(win('myLine').find('input[name=ticket]').exists()).toBe(true))
+  await win('myLine').find('input[name=ticket]').setValue('D108')
+  await button('myLine', '查询').trigger('click')
+}
+
+function table(rows: Row[]) {
+  const cells = rows.flatMap((row) => KINDS.map((kind) => [row.action, kind, row] as const))
+  it.each(cells)('%s, %s', async (_a, kind, row) => {
+    if (kind === 'time-out') vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    sandbox().fault({ path: row.path, ...FAULTS[kind] })
+    await row.run()
+    await sent(row.path)
+    const expected = row.sees?.[kind] ?? (kind === 'time-out' ? LATE : NET)
+    expect(await userSees()).toBe(expected)
+    row.after?.()
+  })
+}
+
+describe('booking', () => {
+  table([
+    {
+      action: '预约服务 opens',
+      path: A + 'queryOrderDept',
+      run: opens('weChat/appOrderDept', 'appOrderDept'),
+    },
+    {
+      action: 'a department row opens its services',
+      path: A + 'getServicesByDeptId',
+      run: opens('weChat/appOrderService', 'appOrderService', {
+        deptId: DEPT.deptUnid,
+        deptName: DEPT.deptName,
+      }),
+    },
+    {
+      action: 'a keyword search',
+      path: A + 'getServicesByKeyWords',
+      run: opens('weChat/appOrderServiceByKeyWords', 'appOrderServiceByKeyWords', { keywords: '登记' }),
+    },
+    {
+      action: 'the form asks for its dates',
+      path: A + 'appointTime',
+      run: opens('weChat/orderSubmit', 'orderSubmit', { serviceId: SERVICE.serviceUnid }),
+    },
+    {
+      action: '预约',
+      path: A + 'appointmentService',
+      sees: { 'no envelope': '预约失败,请重新预约!' },
+      run: book,
+      after: phoneKept('orderSubmit', '预约'),
+    },
+    {
+      action: 'the records of a number',
+      path: A + 'getAppointmentRecord',
+      run: opens('weChat/appOrderQuery', 'appOrderQuery', { phoneNumber: '13905551234' }),
+    },
+  ])
+})
+
+describe('take-number', () => {
+  table([
+    { action: '在线取号 opens', path: A + 'queryOrderDept', run: opens('weChat/takeService', 'takeService') },
+    {
+      action: 'a department row opens its services',
+      path: T + 'getServicesByDeptId',
+      run: opens('weChat/takeServiceByDept', 'takeServiceByDept', {
+        deptId: DEPT.deptUnid,
+        deptName: DEPT.deptName,
+      }),
+    },
+    {
+      action: 'the credit check, which the user did not ask for',
+      path: '/tqapi/app/user/credit',
+      run: takeForm,
+      sees: {
+        'HTTP 500': '(nothing)',
+        'not JSON': '(nothing)',
+        'no envelope': '(nothing)',
+        'time-out': '(nothing)',
+      },
+    },
+    {
+      action: '提交',
+      path: T + 'takeNumberNow',
+      sees: { 'no envelope': '取号失败,请重新取号!' },
+      run: draw,
+      after: phoneKept('takeInformation', '提交'),
+    },
+    {
+      action: '查询 of 取号记录: the records',
+      path: T + 'queryTakeNumberRecord',
+      run: opens('weChat/takeRecordDetail', 'takeRecordDetail', { phoneNumber: '13905551234' }),
+    },
+  ])
+})
+
+describe('queue status', () => {
+  table([
+    {
+      action: '查询 of a ticket',
+      path: A + 'queryLineUp',
+      sees: { 'no envelope': '查询失败!' },
+      run: queryTicket,
+    },
+    {
+      action: '当前排队情况 opens',
+      path: A + 'queryCurrentLineUp',
+      run: opens('weChat/currentLine', 'currentLine'),
+    },
+    {
+      action: '日常排队情况 opens: departments',
+      path: A + 'queryOrderDept',
+      run: opens('weChat/dailyLine', 'dailyLine'),
+    },
+    {
+      action: 'a department chosen',
+      path: A + 'queryDeptLineUp',
+      run: async () => {
+        open('weChat/dailyLine', { id: 'dailyLine' })
+        await vi.waitFor(() => expect(win('dailyLine').findAll('option').length).toBeGreaterThan(1))
+        await win('dailyLine').find('select').setValue(DEPT.deptUnid)
+      },
+    },
+    {
+      action: '拥挤排队情况分析 opens',
+      path: A + 'pieLineUp',
+      sees: { 'no envelope': '查询失败!' },
+      run: opens('weChat/crowQueuing', 'crowQueuing'),
+    },
+  ])
+})
+
+describe('a reply that refuses without words, or succeeds without what it announces, is a failure', () => {
+  it.each<[string, string, Fault, () => Promise<void>, string]>([
+    [
+      '预约 answered without its record',
+      A + 'appointmentService',
+      { kind: 'missing', field: 'data' },
+      book,
+      '预约失败,请重新预约!',
+    ],
+    [
+      '预约 answered with a list',
+      A + 'appointmentService',
+      { kind: 'patch', patch: { data: ['预约成功'] } },
+      book,
+      '预约失败,请重新预约!',
+    ],
+    [
+      '预约 refused without a message',
+      A + 'appointmentService',
+      { kind: 'replace', patch: { code: 0 } },
+      book,
+      '预约失败,请重新预约!',
+    ],
+    [
+      '提交 answered with a text for the ticket',
+      T + 'takeNumberNow',
+      { kind: 'patch', patch: { data: 'F104' } },
+      draw,
+      '取号失败,请重新取号!',
+    ],
+    [
+      '提交 answered with a list',
+      T + 'takeNumberNow',
+      { kind: 'patch', patch: { data: [{ queueNumber: 'F104' }] } },
+      draw,
+      '取号失败,请重新取号!',
+    ],
+    [
+      '提交 answered with a ticket without its number',
+      T + 'takeNumberNow',
+      { kind: 'missing', field: 'data.queueNumber' },
+      draw,
+      '取号失败,请重新取号!',
+    ],
+    [
+      '提交 refused with code 0 and a text',
+      T + 'takeNumberNow',
+      { kind: 'replace', patch: { code: 0, message: '今日取号已达5次', data: 'x' } },
+      draw,
+      '今日取号已达5次',
+    ],
+    [
+      '提交 refused with code 0 without a message',
+      T + 'takeNumberNow',
+      { kind: 'replace', patch: { code: 0 } },
+      draw,
+      '取号失败,请重新取号!',
+    ],
+    [
+      '查询 answered code 1 without a count',
+      A + 'queryLineUp',
+      { kind: 'missing', field: 'data' },
+      queryTicket,
+      '查询失败!',
+    ],
+  ])('%s', async (_n, path, fault, run, expected) => {
+    sandbox().fault({ path, ...fault })
+    await run()
+    await sent(path)
+    expect(await userSees()).toBe(expected)
+  })
+})
