@@ -1,8 +1,10 @@
 // What the user sees when a hall request fails: every request family of the booking, take-number and queue
 // screens against the sandbox's faults, one table per family of (screen action x fault) -> the words shown.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, type DOMWrapper } from '@vue/test-utils'
 import { alert, overlayState, toast } from '@/platform/dialogs'
+import { close, find, windowState } from '@/platform/windows'
+import { saveUserInfoToLocal } from '@/core/user'
 import { sandbox } from '@/test/sandbox'
 import { hallScreens } from '@/test/hallScreens'
 import { HALL_DEPARTMENTS, HALL_SERVICES } from '../../../sandbox/families/hall'
@@ -75,13 +77,17 @@ const phoneKept = (id: string, label: string) => () => {
   expect(button(id, label).attributes('disabled')).toBeUndefined()
 }
 
-async function book() {
+async function bookingForm() {
   open('weChat/orderSubmit', {
     id: 'orderSubmit',
     params: { serviceId: SERVICE.serviceUnid, serviceName: SERVICE.serviceName, idCard: 'i', userName: 'u' },
   })
   await vi.waitFor(() => expect(win('orderSubmit').find('select[name=date] option').exists()).toBe(true))
   await typePhone('orderSubmit', '13905551234')
+}
+
+async function book() {
+  await bookingForm()
   await button('orderSubmit', '预约').trigger('click')
 }
 
@@ -99,10 +105,14 @@ async function draw() {
   await button('takeInformation', '提交').trigger('click')
 }
 
-async function queryTicket() {
+async function ticketTyped() {
   open('weChat/myLine', { id: 'myLine' })
   await vi.waitFor(() => expect(win('myLine').find('input[name=ticket]').exists()).toBe(true))
   await win('myLine').find('input[name=ticket]').setValue('D108')
+}
+
+async function queryTicket() {
+  await ticketTyped()
   await button('myLine', '查询').trigger('click')
 }
 
@@ -302,5 +312,150 @@ describe('a reply that refuses without words, or succeeds without what it announ
     await run()
     await sent(path)
     expect(await userSees()).toBe(expected)
+  })
+})
+
+describe('one tap, one effect: three taps while the reply is slow', () => {
+  const windows = (id: string) => windowState.stack.filter((w) => w.id === id).length
+  const requests = (path: string) => () => sandbox().log.entries(path).length
+  const rowOf = (id: string, text: string) => () =>
+    win(id)
+      .findAll('button')
+      .find((b) => b.text().includes(text))!
+  const shown = (id: string, text: string) => vi.waitFor(() => expect(win(id).text()).toContain(text))
+  const service = HALL_SERVICES.find((s) => s.deptUnid === DEPT.deptUnid && s.takeNumber)!
+
+  it.each<[string, () => Promise<() => DOMWrapper<Element>>, string, () => number]>([
+    [
+      '预约',
+      async () => {
+        await bookingForm()
+        return () => button('orderSubmit', '预约')
+      },
+      A + 'appointmentService',
+      requests(A + 'appointmentService'),
+    ],
+    [
+      '提交',
+      async () => {
+        await takeForm()
+        await typePhone('takeInformation', '13905551234')
+        return () => button('takeInformation', '提交')
+      },
+      T + 'takeNumberNow',
+      requests(T + 'takeNumberNow'),
+    ],
+    [
+      '查询 of a ticket',
+      async () => {
+        await ticketTyped()
+        return () => button('myLine', '查询')
+      },
+      A + 'queryLineUp',
+      requests(A + 'queryLineUp'),
+    ],
+    [
+      'the date drop-down',
+      async () => {
+        await bookingForm()
+        return () => win('orderSubmit').find('select[name=date]')
+      },
+      A + 'appointTime',
+      requests(A + 'appointTime'),
+    ],
+    [
+      'a keyword search',
+      async () => {
+        open('weChat/appOrderServiceByKeyWords', { id: 'kw', params: { keywords: '登记' } })
+        await shown('kw', '不动产首次登记')
+        return () => win('kw').find('button[aria-label="搜索"]')
+      },
+      A + 'getServicesByKeyWords',
+      requests(A + 'getServicesByKeyWords'),
+    ],
+    [
+      'a department of 在线取号',
+      async () => {
+        open('weChat/takeService', { id: 'takeService' })
+        await shown('takeService', DEPT.deptName)
+        return rowOf('takeService', DEPT.deptName)
+      },
+      T + 'getServicesByDeptId',
+      () => windows('takeServiceByDept'),
+    ],
+    [
+      'a take-number service',
+      async () => {
+        open('weChat/takeServiceByDept', { params: { deptId: DEPT.deptUnid, deptName: DEPT.deptName } })
+        await shown('weChat/takeServiceByDept', service.serviceName!)
+        return rowOf('weChat/takeServiceByDept', service.serviceName!)
+      },
+      '/tqapi/app/user/credit',
+      () => windows('takeInformation'),
+    ],
+    [
+      'a bookable service',
+      async () => {
+        open('weChat/appOrderService', { params: { deptId: DEPT.deptUnid, deptName: DEPT.deptName } })
+        await shown('weChat/appOrderService', service.serviceName!)
+        return rowOf('weChat/appOrderService', service.serviceName!)
+      },
+      A + 'appointTime',
+      () => windows('orderSubmit'),
+    ],
+    [
+      '当前情况排队查询',
+      async () => {
+        open('weChat/myLine', { id: 'myLine' })
+        await shown('myLine', '当前情况排队查询')
+        return () => button('myLine', '当前情况排队查询')
+      },
+      A + 'queryCurrentLineUp',
+      () => windows('currentLine'),
+    ],
+  ])('%s', async (_n, setUp, slowPath, effects) => {
+    saveUserInfoToLocal({ userId: 'u1', userName: '王建国', credentials_number: '359901198806061234' })
+    const control = await setUp()
+    await vi.waitFor(() => expect(overlayState.waiting).toBeNull())
+    const before = effects()
+    sandbox().fault({ path: slowPath, kind: 'delay', ms: 150, times: 0 })
+    for (let i = 0; i < 3; i++) await control().trigger('click')
+    await new Promise((r) => setTimeout(r, 300))
+    await flushPromises()
+    expect(effects() - before).toBe(1)
+  })
+})
+
+describe('a screen closed before its slow reply arrives shows nothing of it', () => {
+  it.each<[string, () => Promise<void>, string, string, Fault]>([
+    ['预约', book, 'orderSubmit', A + 'appointmentService', { kind: 'delay', ms: 150 }],
+    ['提交', draw, 'takeInformation', T + 'takeNumberNow', { kind: 'delay', ms: 150 }],
+    ['查询 refused', queryTicket, 'myLine', A + 'queryLineUp', { kind: 'replace', patch: { code: 0 } }],
+    [
+      'an empty service list',
+      opens('weChat/appOrderService', 'appOrderService', { deptId: 'none' }),
+      'appOrderService',
+      A + 'getServicesByDeptId',
+      { kind: 'delay', ms: 150 },
+    ],
+    [
+      'a failed chart',
+      opens('weChat/crowQueuing', 'crowQueuing'),
+      'crowQueuing',
+      A + 'pieLineUp',
+      { kind: 'http500' },
+    ],
+  ])('%s', async (_n, run, id, path, fault) => {
+    sandbox().fault({ path, kind: 'delay', ms: 150 })
+    if (fault.kind !== 'delay') sandbox().fault({ path, ...fault })
+    const stack = () => windowState.stack.map((w) => w.id)
+    await run()
+    await sent(path)
+    close(find(id))
+    const left = stack()
+    await new Promise((r) => setTimeout(r, 300))
+    await flushPromises()
+    expect(await userSees()).toBe('(nothing)')
+    expect(stack()).toEqual(left)
   })
 })
