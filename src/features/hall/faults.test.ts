@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type DOMWrapper } from '@vue/test-utils'
 import { alert, overlayState, toast } from '@/platform/dialogs'
-import { close, find, windowState } from '@/platform/windows'
+import { close, find, windowState, type OpenOptions, type PagePath } from '@/platform/windows'
 import { saveUserInfoToLocal } from '@/core/user'
 import { sandbox } from '@/test/sandbox'
 import { hallScreens } from '@/test/hallScreens'
@@ -63,8 +63,8 @@ interface Row {
   after?: () => void
 }
 
-const opens = (path: string, id: string, params?: Record<string, unknown>) => async () => {
-  open(path, { id, params })
+const opens = (path: PagePath, id: string, params?: Record<string, unknown>) => async () => {
+  open(path, { id, params } as OpenOptions)
 }
 
 async function typePhone(id: string, phone: string) {
