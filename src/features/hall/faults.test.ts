@@ -6,24 +6,23 @@ import { alert, overlayState, toast } from '@/platform/dialogs'
 import { close, find, windowState, type OpenOptions, type PagePath } from '@/platform/windows'
 import { saveUserInfoToLocal } from '@/core/user'
 import { sandbox } from '@/test/sandbox'
+import { failure, type Failure } from '@/test/faults'
 import { hallScreens } from '@/test/hallScreens'
 import { HALL_DEPARTMENTS, HALL_SERVICES } from '../../../sandbox/families/hall'
+import type { FaultRule } from '../../../sandbox/server'
 
-type Fault = Omit<Parameters<ReturnType<typeof sandbox>['fault']>[0], 'path'>
-type Kind = 'HTTP 500' | 'not JSON' | 'no envelope' | 'time-out'
-
-const FAULTS: Record<Kind, Fault> = {
-  'HTTP 500': { kind: 'http500' },
-  'not JSON': { kind: 'notjson' },
-  'no envelope': { kind: 'replace', patch: 'busy' },
-  'time-out': { kind: 'hang' },
-}
-const KINDS = Object.keys(FAULTS) as Kind[]
+type Fault = Omit<FaultRule, 'path'>
+/** The shared failures, and a reply that is JSON but no object at all. */
+type Kind = Failure | 'a JSON text'
+const KINDS: Kind[] = ['HTTP 500', 'not JSON', 'no reply', 'a JSON text', '{}']
+const rule = (kind: Kind, path: string): FaultRule =>
+  kind === 'a JSON text' ? { path, kind: 'replace', patch: 'busy' } : failure(kind, path)
 
 const A = '/tqapp/weWork/appointment/'
 const T = '/tqapp/weWork/takeNumber/'
 const NET = '网络异常,请稍后再试'
 const LATE = '请求超时!'
+const NOTHING = '(nothing)'
 const DEPT = HALL_DEPARTMENTS[5]!
 const SERVICE = HALL_SERVICES.find((s) => s.deptUnid === DEPT.deptUnid)!
 
@@ -57,7 +56,10 @@ interface Row {
   action: string
   path: string
   run: () => Promise<void>
-  /** What the user sees per fault, where it is not the network toast (time-out: "请求超时!"). */
+  /**
+   * What the user sees per fault, where it is not the network toast ("请求超时!" when no reply comes; nothing
+   * for "{}", which reads as an empty answer).
+   */
   sees?: Partial<Record<Kind, string>>
   /** Checks after the fault: the form keeps its input, its control works again. */
   after?: () => void
@@ -119,11 +121,11 @@ async function queryTicket() {
 function table(rows: Row[]) {
   const cells = rows.flatMap((row) => KINDS.map((kind) => [row.action, kind, row] as const))
   it.each(cells)('%s, %s', async (_a, kind, row) => {
-    if (kind === 'time-out') vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    sandbox().fault({ path: row.path, ...FAULTS[kind] })
+    if (kind === 'no reply') vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    sandbox().fault(rule(kind, row.path))
     await row.run()
     await sent(row.path)
-    const expected = row.sees?.[kind] ?? (kind === 'time-out' ? LATE : NET)
+    const expected = row.sees?.[kind] ?? (kind === 'no reply' ? LATE : kind === '{}' ? NOTHING : NET)
     expect(await userSees()).toBe(expected)
     row.after?.()
   })
@@ -143,10 +145,12 @@ describe('booking', () => {
         deptId: DEPT.deptUnid,
         deptName: DEPT.deptName,
       }),
+      sees: { '{}': '暂无事项' },
     },
     {
       action: 'a keyword search',
       path: A + 'getServicesByKeyWords',
+      sees: { '{}': '暂无数据...' },
       run: opens('weChat/appOrderServiceByKeyWords', 'appOrderServiceByKeyWords', { keywords: '登记' }),
     },
     {
@@ -157,7 +161,7 @@ describe('booking', () => {
     {
       action: '预约',
       path: A + 'appointmentService',
-      sees: { 'no envelope': '预约失败,请重新预约!' },
+      sees: { 'a JSON text': '预约失败,请重新预约!', '{}': '预约失败,请重新预约!' },
       run: book,
       after: phoneKept('orderSubmit', '预约'),
     },
@@ -179,22 +183,18 @@ describe('take-number', () => {
         deptId: DEPT.deptUnid,
         deptName: DEPT.deptName,
       }),
+      sees: { '{}': '暂无事项' },
     },
     {
       action: 'the credit check, which the user did not ask for',
       path: '/tqapi/app/user/credit',
       run: takeForm,
-      sees: {
-        'HTTP 500': '(nothing)',
-        'not JSON': '(nothing)',
-        'no envelope': '(nothing)',
-        'time-out': '(nothing)',
-      },
+      sees: { 'HTTP 500': NOTHING, 'not JSON': NOTHING, 'no reply': NOTHING, 'a JSON text': NOTHING },
     },
     {
       action: '提交',
       path: T + 'takeNumberNow',
-      sees: { 'no envelope': '取号失败,请重新取号!' },
+      sees: { 'a JSON text': '取号失败,请重新取号!', '{}': '取号失败,请重新取号!' },
       run: draw,
       after: phoneKept('takeInformation', '提交'),
     },
@@ -211,7 +211,7 @@ describe('queue status', () => {
     {
       action: '查询 of a ticket',
       path: A + 'queryLineUp',
-      sees: { 'no envelope': '查询失败!' },
+      sees: { 'a JSON text': '查询失败!', '{}': '查询失败!' },
       run: queryTicket,
     },
     {
@@ -236,7 +236,7 @@ describe('queue status', () => {
     {
       action: '拥挤排队情况分析 opens',
       path: A + 'pieLineUp',
-      sees: { 'no envelope': '查询失败!' },
+      sees: { 'a JSON text': '查询失败!', '{}': '查询失败!' },
       run: opens('weChat/crowQueuing', 'crowQueuing'),
     },
   ])
