@@ -28,32 +28,6 @@ declare module '@/platform/windows' {
     turnPage: { title: string; name: string }
     newURL: { webUrl: string }
     errorURL: { webUrl: string; titledBar?: TitledBar }
-
-    // Pages of other families, until each moves them to its features/<family>/pages.ts.
-    'weChat/myRecord': NoParams
-    'weChat/appOrderDept': NoParams
-    'weChat/appOrderService': { deptId: string; deptName: string }
-    'weChat/appOrderServiceByKeyWords': { keywords: string; areaCode?: string }
-    'weChat/orderSubmit': { serviceId: string; serviceName: string; idCard: string; userName: string }
-    'weChat/appOrderQuery': { phoneNumber: string }
-    'weChat/appInstruct': NoParams
-    'weChat/myAppoint': NoParams
-    'weChat/takeService': NoParams
-    'weChat/takeServiceByDept': { deptId: string; deptName: string }
-    'weChat/takeInformation': {
-      serviceId: string
-      serviceName: string
-      deptId: string
-      deptName: string
-      idCard: string
-    }
-    'weChat/takNotice': NoParams
-    'weChat/takeRecord': NoParams
-    'weChat/takeRecordDetail': { phoneNumber: string }
-    'weChat/myLine': NoParams
-    'weChat/currentLine': NoParams
-    'weChat/dailyLine': NoParams
-    'weChat/crowQueuing': NoParams
   }
 
   interface WindowEventMap {

@@ -1,6 +1,7 @@
 // Requests bound to the screen that made them: when its window closes they stop, and their late replies
 // open nothing. One tap, one effect: a control's work does not start again while it runs.
 import { getCurrentInstance, onBeforeUnmount, ref, type Ref } from 'vue'
+import { topWindow, useAppWindow } from '@/platform/windows'
 import { send, sendApp, type Outcome, type SendOptions } from './request'
 
 export interface ScreenRequests {
@@ -36,4 +37,14 @@ export function single<A extends unknown[]>(work: (...args: A) => unknown): Sing
     }
   }
   return Object.assign(run, { busy })
+}
+
+/**
+ * `single` for a screen's controls that also drops taps while another window is in front of the screen (a
+ * second tap that lands while the window the first one opened slides in).
+ */
+export function useTap() {
+  const win = useAppWindow()
+  return <A extends unknown[]>(work: (...args: A) => unknown): Single<A> =>
+    single((...args: A) => (topWindow() === win ? work(...args) : undefined))
 }

@@ -5,7 +5,7 @@ import { hasScreen } from './registry'
 import { sandbox, settle } from '@/test/sandbox'
 import type { NewsRow } from '../../sandbox/families/news'
 import NewsTab from './zixun.vue'
-import { arrived, pagedListOf, wait } from './_pagedTesting'
+import { arrived, pagedListOf, wait } from '@/test/paged'
 
 const NEWS = '/tqapp/admin/news/appNewsList'
 const BANNERS = '/tqapp/admin/appImg/list'

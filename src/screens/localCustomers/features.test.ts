@@ -5,7 +5,7 @@ import { hasScreen } from '../registry'
 import { sandbox } from '@/test/sandbox'
 import type { LocalCustomsRow } from '../../../sandbox/families/localCustoms'
 import Features from './features.vue'
-import { arrived, pagedListOf, wait } from '../_pagedTesting'
+import { arrived, pagedListOf, wait } from '@/test/paged'
 
 const LIST = '/tqapp/admin/appLocalCustoms/list'
 let wrapper: VueWrapper

@@ -1,15 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 import { alert, toast } from '@/platform/dialogs'
 import { closeAll, find } from '@/platform/windows'
 import { sandbox, settle } from '@/test/sandbox'
-import { mountScreens, type Screens } from './_appointTesting'
+import { hallScreens } from '@/test/hallScreens'
 import { bookableDates, HALL_SERVICES } from '../../../sandbox/families/hall'
 
 const A = '/tqapp/weWork/appointment/'
 const SERVICE = HALL_SERVICES.find((s) => s.serviceName === '住房公积金提取')!
-let screens: Screens
-const open = (...args: Parameters<Screens['open']>) => screens.open(...args)
+const hall = hallScreens()
+const { open } = hall
 
 async function openForm() {
   open('weChat/orderSubmit', {
@@ -25,25 +25,12 @@ async function openForm() {
   await vi.waitFor(() => expect(form().find('select[name=date] option').exists()).toBe(true))
 }
 
-const form = () => screens.find('[data-window-id="orderSubmit"]')
+const form = () => hall.win('orderSubmit')
 const dateTexts = () =>
   form()
     .findAll('select[name=date] option')
     .map((o) => o.text())
-const button = (label: string) =>
-  form()
-    .findAll('button')
-    .find((b) => b.text() === label)!
-
-beforeEach(() => {
-  vi.mocked(toast).mockClear()
-  vi.mocked(alert).mockClear()
-  screens = mountScreens()
-})
-afterEach(() => {
-  closeAll()
-  screens.unmount()
-})
+const button = (label: string) => hall.button('orderSubmit', label)
 
 describe('the booking form', () => {
   it('offers at most five dates, never an entry that did not arrive, and keeps the chosen one', async () => {
@@ -106,10 +93,9 @@ describe('the booking form', () => {
     expect(title).toBe('提示')
     expect(message.split('\n')).toHaveLength(4)
     await vi.waitFor(() => expect(find('appOrderQuery')?.params).toEqual({ phoneNumber: '13905557777' }))
-    await vi.waitFor(
-      () => expect(screens.findAll('[data-window-id="appOrderQuery"] [data-record]')).toHaveLength(1),
-      { timeout: 5000 },
-    )
+    await vi.waitFor(() => expect(hall.win('appOrderQuery').findAll('[data-record]')).toHaveLength(1), {
+      timeout: 5000,
+    })
     expect(find('orderSubmit')).not.toBeNull()
   })
 

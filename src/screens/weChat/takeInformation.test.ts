@@ -1,38 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 import { alert, toast } from '@/platform/dialogs'
-import { back, closeAll, topWindow } from '@/platform/windows'
+import { back, find, show, topWindow } from '@/platform/windows'
 import { sandbox } from '@/test/sandbox'
 import { HALL_DEPARTMENTS, HALL_SERVICES } from '../../../sandbox/families/hall'
-import { mountScreens, type Screens } from './_appointTesting'
+import { hallScreens } from '@/test/hallScreens'
 
 const T = '/tqapp/weWork/takeNumber/'
 const A = '/tqapp/weWork/appointment/'
 const CREDIT = '/tqapi/app/user/credit'
 const DEPT = HALL_DEPARTMENTS[5]!
 const SERVICE = HALL_SERVICES.find((s) => s.deptUnid === DEPT.deptUnid)!
-let screens: Screens
-
-beforeEach(() => {
-  vi.mocked(toast).mockClear()
-  vi.mocked(alert).mockClear()
-  screens = mountScreens()
-  screens.open('index')
-})
-afterEach(() => {
-  closeAll()
-  screens.unmount()
-})
-
-const win = (id: string) => screens.find(`[data-window-id="${id}"]`)
-const press = (id: string, label: string) =>
-  win(id)
-    .findAll('button')
-    .find((b) => b.text() === label)!
-    .trigger('click')
+const { open, win, button } = hallScreens()
+const press = (id: string, label: string) => button(id, label).trigger('click')
 
 async function openForm(idCard = '359901198806061234') {
-  screens.open('weChat/takeInformation', {
+  open('weChat/takeInformation', {
     id: 'takeInformation',
     newWindow: true,
     params: {
@@ -82,7 +65,7 @@ describe('the take-number form', () => {
     await vi.waitFor(() => expect(draws()[0]?.body).toMatchObject({ needQueue: true }))
     await vi.waitFor(() => expect(alert).toHaveBeenCalledTimes(1))
     await new Promise((r) => setTimeout(r, 350))
-    screens.open('weChat/takeInformation', { id: 'takeInformation' }) // the same form, shown again
+    show(find('takeInformation')) // the same form, shown again
     await press('takeInformation', '提交')
     await vi.waitFor(() => expect(draws()[1]?.body).toMatchObject({ needQueue: false }))
   })
@@ -139,7 +122,7 @@ describe('the take-number form', () => {
 
 describe('我的排队', () => {
   it('keeps six characters of the ticket number and shows the waiting count', async () => {
-    screens.open('weChat/myLine')
+    open('weChat/myLine')
     await vi.waitFor(() => expect(win('weChat/myLine').find('input[name=ticket]').exists()).toBe(true), {
       timeout: 5000,
     })
@@ -163,7 +146,7 @@ describe('the crowding chart and the daily queue', () => {
       kind: 'replace',
       patch: { code: '1', data: { '<img src=x onerror=alert(1)>': 1, '9:00-10:00': 3 } },
     })
-    screens.open('weChat/crowQueuing', { id: 'crowQueuing' })
+    open('weChat/crowQueuing', { id: 'crowQueuing' })
     await vi.waitFor(() => expect(win('crowQueuing').findAll('.pie3d__legend-item')).toHaveLength(2), {
       timeout: 5000,
     })
@@ -183,7 +166,7 @@ describe('the crowding chart and the daily queue', () => {
   })
 
   it('a second department replaces the rows; "请选择部门" sends an empty deptUnid', async () => {
-    screens.open('weChat/dailyLine', { id: 'dailyLine' })
+    open('weChat/dailyLine', { id: 'dailyLine' })
     await vi.waitFor(
       () => expect(win('dailyLine').findAll('option').length).toBe(HALL_DEPARTMENTS.length + 1),
       {

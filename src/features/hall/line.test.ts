@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { sandbox } from '@/test/sandbox'
-import { crowdLevel, entriesOf, getCurrentLineUpList, getLineUp, getPieLineUp } from './_line'
+import { crowdLevel, entriesOf, getCurrentLineUpList, getLineUp, getPieLineUp } from './line'
 
 const A = '/tqapp/weWork/appointment/'
 
@@ -63,7 +63,7 @@ describe('queue figures', () => {
   })
 
   it('an unknown ticket is refused, an empty one is still sent', async () => {
-    expect(await getLineUp('')).toEqual({ ok: false, failed: false })
+    expect(await getLineUp('')).toBeNull()
     expect(sandbox().log.entries(A + 'queryLineUp')[0]!.body).toEqual({ guideCode: '' })
   })
 

@@ -7,7 +7,7 @@ import { formatDateTime } from '@/core/dates'
 import { sandbox } from '@/test/sandbox'
 import {
   checkCredit,
-  drawResult,
+  drawEnvelope,
   getTakeRecords,
   getTakeServices,
   openTakeForm,
@@ -15,8 +15,8 @@ import {
   takeNumberNow,
   takeNumberRequest,
   ticketLines,
-} from './_take'
-import { queryOrderDept } from './_appoint'
+} from './take'
+import { queryOrderDept } from './appoint'
 
 const T = '/tqapp/weWork/takeNumber/'
 
@@ -59,7 +59,7 @@ describe('the draw', () => {
       applyIdCard: '359901198806061234',
       needQueue: false,
     })
-    expect(result).toMatchObject({ ok: true, ticket: { serviceName: '社会保险登记', needQueue: false } })
+    expect(result).toMatchObject({ serviceName: '社会保险登记', needQueue: false })
     const records = await getTakeRecords('13905551234', 1)
     expect(records?.[0]).toMatchObject({ servicename: '社会保险登记', handlestate: '等待叫号' })
   })
@@ -75,8 +75,17 @@ describe('the draw', () => {
     ],
     ['no data, another code', { code: 1, message: 'x' }, false, '取号失败,请重新取号!'],
     ['no data, no code', {}, false, '取号失败,请重新取号!'],
+    ['code 0 without a message', { code: 0 }, false, '取号失败,请重新取号!'],
+    ['a text for the ticket', { code: 1, message: '取号成功', data: 'F104' }, false, '取号失败,请重新取号!'],
+    [
+      'a text for the ticket, code 0',
+      { code: 0, message: '今日取号已达5次', data: 'x' },
+      false,
+      '今日取号已达5次',
+    ],
+    ['a ticket without its number', { code: 1, data: { serviceName: 's' } }, false, '取号失败,请重新取号!'],
   ])('%s', (_n, reply, ok, message) => {
-    const r = drawResult(reply)
+    const r = drawEnvelope(reply)
     expect(r.ok).toBe(ok)
     if (!r.ok) expect(r.message).toBe(message)
   })

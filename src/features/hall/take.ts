@@ -1,42 +1,32 @@
-// Requests and rules of taking a queue number at the service centre.
-import { toast } from '@/platform/dialogs'
-import { requestJson } from '@/platform/http'
+// Taking a queue number at the service centre: the take-number services, the credit check, the draw and
+// the ticket, and the records of a number.
 import { open } from '@/platform/windows'
-import { goLoginPage } from '@/core/navigation'
-import { credentialsFor } from '@/core/request'
+import { resultEnvelope, send, sendApp, type Envelope } from '@/core/request'
+import { field, isRecord, text, type Rec } from '@/core/reply'
 import { settings } from '@/core/settings'
 import { formatDateTime } from '@/core/dates'
-import { getUserInfoFromLocal, isLocalUserLogin } from '@/core/user'
+import { requireUser } from '@/core/user'
 import { isEmptyStr, isMobilephoneNumber } from '@/core/validators'
-import {
-  hallPost,
-  isCodeZero,
-  namedServices,
-  rowsOf,
-  text,
-  type BookableService,
-  type Reply,
-} from './_appoint'
+import { dataRows, isCodeZero, namedServices, type BookableService } from './appoint'
+
+const T = '/weWork/takeNumber/'
 
 export const TAKE_DEPT_PAGE_SIZE = 15
 export const TAKE_RECORD_PAGE_SIZE = 6
 
-export async function getTakeServices(deptUnid: string, deptName: string): Promise<BookableService[] | null> {
-  const reply = await hallPost('/weWork/takeNumber/getServicesByDeptId', { deptUnid, deptName })
-  return reply && namedServices(reply)
+export async function getTakeServices(
+  deptUnid: string,
+  deptName: string,
+  signal?: AbortSignal,
+): Promise<BookableService[] | null> {
+  const rows = await dataRows(T + 'getServicesByDeptId', { deptUnid, deptName }, signal)
+  return rows && namedServices(rows)
 }
 
 /** Drawing needs a logged-in user with an identity-card number; each service gets a fresh form. */
 export function openTakeForm(service: BookableService, deptId: string, deptName: string): void {
-  if (!isLocalUserLogin()) {
-    goLoginPage()
-    return
-  }
-  const idCard = getUserInfoFromLocal()?.credentials_number
-  if (idCard === undefined || idCard === null || idCard === '') {
-    toast('登录异常,请重新登录!')
-    return
-  }
+  const gate = requireUser('credentials_number')
+  if (!gate) return
   open('weChat/takeInformation', {
     id: 'takeInformation',
     newWindow: true,
@@ -45,28 +35,24 @@ export function openTakeForm(service: BookableService, deptId: string, deptName:
       serviceName: service.serviceName,
       deptId,
       deptName,
-      idCard: String(idCard),
+      idCard: gate.value,
     },
   })
 }
 
 /**
- * Whether the holder must queue: false only on a "SUCCESS" reply with good credit. The check shows nothing
- * and has no time-out of its own; any failure keeps the holder in the queue.
+ * Whether the holder must queue: false only on a "SUCCESS" reply with good credit. The user did not ask for
+ * the check, so it shows nothing; any failure keeps the holder in the queue.
  */
-export async function checkCredit(idCard: string): Promise<boolean> {
-  const address = settings.appBathPath + '/app/user/credit'
-  try {
-    const reply = await requestJson(address, {
-      method: 'GET',
-      params: { idCard },
-      credentials: credentialsFor(address),
-    })
-    const r = reply !== null && typeof reply === 'object' ? (reply as Reply) : {}
-    return r.result === 'SUCCESS' ? !r.data : true
-  } catch {
-    return true
-  }
+export async function checkCredit(idCard: string, signal?: AbortSignal): Promise<boolean> {
+  const out = await send(settings.appBathPath + '/app/user/credit', {
+    method: 'GET',
+    params: { idCard },
+    envelope: resultEnvelope,
+    notify: 'none',
+    signal,
+  })
+  return out.ok ? !out.value : true
 }
 
 export interface TakeNumberRequest {
@@ -107,24 +93,27 @@ export function phoneProblem(phone: string): string | null {
   return null
 }
 
-export type DrawResult = { ok: true; ticket: Reply } | { ok: false; message: string }
+export const DRAW_FAILED_TEXT = '取号失败,请重新取号!'
 
-/** Success is a present `data`; a refusal with `code` 0 shows the server's message. */
-export function drawResult(reply: Reply): DrawResult {
-  const data = reply.data
-  if (data !== undefined && data !== null) {
-    return { ok: true, ticket: typeof data === 'object' && !Array.isArray(data) ? (data as Reply) : {} }
-  }
-  return { ok: false, message: isCodeZero(reply.code) ? text(reply.message) : '取号失败,请重新取号!' }
+/**
+ * Success is a ticket in `data`, whatever `code` says; a ticket without its number is none. Without one,
+ * `code` 0 shows the server's message, anything else "取号失败,请重新取号!".
+ */
+export const drawEnvelope: Envelope<Rec> = (r) => {
+  const ticket = field(r, 'data')
+  if (isRecord(ticket) && text(ticket.queueNumber) !== '') return { ok: true, value: ticket }
+  const message = isCodeZero(field(r, 'code')) ? text(field(r, 'message')) : ''
+  return { ok: false, message: message || DRAW_FAILED_TEXT }
 }
 
-export async function takeNumberNow(body: TakeNumberRequest): Promise<DrawResult | null> {
-  const reply = await hallPost('/weWork/takeNumber/takeNumberNow', {}, { json: body })
-  return reply && drawResult(reply)
+/** The ticket drawn, or null after a failure, which the user has been told. */
+export async function takeNumberNow(body: TakeNumberRequest, signal?: AbortSignal): Promise<Rec | null> {
+  const out = await sendApp(T + 'takeNumberNow', { json: body, envelope: drawEnvelope, signal })
+  return out.ok ? out.value : null
 }
 
 /** The ticket dialog's lines; the good-credit line stands unless the ticket must queue. */
-export function ticketLines(ticket: Reply): string[] {
+export function ticketLines(ticket: Rec): string[] {
   const lines = [
     '抽号成功',
     '您的号码:' + text(ticket.queueNumber),
@@ -148,19 +137,19 @@ export interface TakeNumberRecord {
 export async function getTakeRecords(
   mobilePhone: string,
   currPage: number,
+  signal?: AbortSignal,
 ): Promise<TakeNumberRecord[] | null> {
-  const reply = await hallPost('/weWork/takeNumber/queryTakeNumberRecord', {
-    mobilePhone,
-    currPage,
-    pageSize: TAKE_RECORD_PAGE_SIZE,
-  })
+  const rows = await dataRows(
+    T + 'queryTakeNumberRecord',
+    { mobilePhone, currPage, pageSize: TAKE_RECORD_PAGE_SIZE },
+    signal,
+  )
   return (
-    reply &&
-    rowsOf(reply).map((r) => ({
+    rows?.map((r) => ({
       servicename: text(r.servicename),
       guide_code: text(r.guide_code),
       handlestate: text(r.handlestate),
       create_time: text(r.create_time),
-    }))
+    })) ?? null
   )
 }

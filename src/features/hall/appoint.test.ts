@@ -6,7 +6,7 @@ import { saveUserInfoToLocal } from '@/core/user'
 import { sandbox, settle } from '@/test/sandbox'
 import {
   appointTime,
-  bookingResult,
+  bookingEnvelope,
   dateOptions,
   getOrderList,
   getServiceByDeptId,
@@ -17,8 +17,8 @@ import {
   queryOrderDept,
   submitOrder,
   viewServiceDetail,
-} from './_appoint'
-import { getCurrentLineUpList, getLineUp, getLinkUpInfoByDeptId, getPieLineUp } from './_line'
+} from './appoint'
+import { getCurrentLineUpList, getLineUp, getLinkUpInfoByDeptId, getPieLineUp } from './line'
 
 const A = '/tqapp/weWork/appointment/'
 
@@ -78,16 +78,14 @@ const REQUESTS: Array<
     'appointmentService',
     '预约成功,预约号:YY1,时间,事项',
     async () =>
-      !!(
-        await submitOrder({
-          serviceUnid: 'S1',
-          appointmentDate: '2026-12-28',
-          appointmentTimeZone: '0',
-          mobilePhone: '13905551234',
-          idCard: '359901198806061234',
-          userName: '王建国',
-        })
-      )?.ok,
+      !!(await submitOrder({
+        serviceUnid: 'S1',
+        appointmentDate: '2026-12-28',
+        appointmentTimeZone: '0',
+        mobilePhone: '13905551234',
+        idCard: '359901198806061234',
+        userName: '王建国',
+      })),
     [false, false, false, true],
   ],
   [
@@ -101,7 +99,7 @@ const REQUESTS: Array<
     'ticket waiting count',
     'queryLineUp',
     7,
-    async () => (await getLineUp('A101')).ok,
+    async () => (await getLineUp('A101')) !== null,
     [false, false, false, true],
   ],
   [
@@ -122,7 +120,7 @@ const REQUESTS: Array<
     'crowding chart',
     'pieLineUp',
     { '8:00-9:00': 3 },
-    async () => Array.isArray(await getPieLineUp()),
+    async () => (await getPieLineUp()) !== null,
     [false, false, false, true],
   ],
 ]
@@ -138,7 +136,7 @@ describe('success tests of the hall requests', () => {
 
   it('a "1" as text is a success of the ticket count and the chart, like the number', async () => {
     sandbox().fault({ path: A + 'queryLineUp', kind: 'replace', patch: { code: '1', data: 3 } })
-    expect(await getLineUp('A101')).toEqual({ ok: true, count: '3' })
+    expect(await getLineUp('A101')).toBe('3')
   })
 })
 
@@ -146,11 +144,19 @@ describe('the booking reply', () => {
   it.each([
     [
       { code: 1, data: 'a,b,c,d,e,f' },
-      { ok: true, lines: ['a', 'b', 'c', 'd'] },
+      { ok: true, value: ['a', 'b', 'c', 'd'] },
     ],
     [
       { code: 2, data: 'only one' },
-      { ok: true, lines: ['only one'] },
+      { ok: true, value: ['only one'] },
+    ],
+    [
+      { code: 1, message: '预约成功', data: null },
+      { ok: false, message: '预约失败,请重新预约!' },
+    ],
+    [
+      { code: 1, data: ['预约成功'] },
+      { ok: false, message: '预约失败,请重新预约!' },
     ],
     [
       { code: '0', message: '该时段已约满' },
@@ -160,7 +166,7 @@ describe('the booking reply', () => {
       { code: null, message: 'x' },
       { ok: false, message: 'x' },
     ],
-  ])('%j', (reply, result) => expect(bookingResult(reply)).toEqual(result))
+  ])('%j', (reply, result) => expect(bookingEnvelope(reply)).toEqual(result))
 
   it('a real booking sends its six fields and waits 20000 ms', async () => {
     const date = (await appointTime())![0]!
@@ -172,14 +178,12 @@ describe('the booking reply', () => {
       idCard: '359901198806061234',
       userName: '王建国',
     })
-    expect(result).toMatchObject({ ok: true })
-    if (result?.ok)
-      expect(result.lines).toEqual([
-        '预约成功',
-        expect.stringMatching(/^预约号:YY/),
-        `预约时间:${date} 14:40~15:40`,
-        '预约事项:住房公积金提取',
-      ])
+    expect(result).toEqual([
+      '预约成功',
+      expect.stringMatching(/^预约号:YY/),
+      `预约时间:${date} 14:40~15:40`,
+      '预约事项:住房公积金提取',
+    ])
     const sent = sandbox().log.entries(A + 'appointmentService')[0]!.body
     expect(Object.keys(sent as object)).toEqual([
       'serviceUnid',
@@ -232,7 +236,7 @@ describe('the date options', () => {
     ],
     ['2026-12-28', []],
     [undefined, []],
-  ])('%j gives %j', (data, options) => expect(dateOptions({ data })).toEqual(options))
+  ])('%j gives %j', (data, options) => expect(dateOptions(data)).toEqual(options))
 
   it('keep the chosen date while a later reply still holds it', () => {
     expect(keepChosenDate(['d2', 'd3'], 'd3')).toBe('d3')
