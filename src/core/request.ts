@@ -1,7 +1,7 @@
 // The one way to talk to the servers. `send` runs a request, keeps the user informed of its failure, and
 // answers with an `Outcome`; the named request functions below are thin faces over it.
 import { HttpFailure, request, type FormParams } from '@/platform/http'
-import { closeWaiting, showWaiting, toast, withInputBlocked } from '@/platform/dialogs'
+import { closeWaiting, showWaiting, toast, withInputBlocked, type WaitingStyle } from '@/platform/dialogs'
 import { open } from '@/platform/windows'
 import { field } from './reply'
 import { settings } from './settings'
@@ -38,6 +38,8 @@ export interface SendOptions<T = unknown> {
   timeout?: number
   /** The waiting dialog's text while the request runs; none unless given. */
   waiting?: string
+  /** The waiting dialog's look where it is not the app's standard one. */
+  waitingStyle?: Partial<WaitingStyle>
   /** Keeps taps off the screen while the request runs (the few requests that block the screen). */
   block?: boolean
   /** The body as text, not parsed as JSON (and any status that brought a body counts). */
@@ -110,7 +112,7 @@ export function tellFailure(out: Failed, o: SendOptions<never> = {}): void {
 
 export function send<T = unknown>(address: string, o: SendOptions<T> = {}): Promise<Outcome<T>> {
   const run = async (): Promise<Outcome<T>> => {
-    if (o.waiting !== undefined) showWaiting(o.waiting)
+    if (o.waiting !== undefined) showWaiting(o.waiting, o.waitingStyle)
     let out: Outcome
     try {
       out = await transport(address, o as SendOptions<unknown>)

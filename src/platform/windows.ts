@@ -39,6 +39,8 @@ export interface AppWindow {
   entering: boolean
   closed: boolean
   readonly animation: Animation
+  /** Counts the screen's restarts in place (`reload`); the frame draws a fresh screen for each. */
+  generation: number
 }
 
 interface WindowHooks {
@@ -187,6 +189,7 @@ export function open<P extends PagePath>(path: P, ...[given]: OpenArgs<P>): AppW
       !parent && (opts.animation ?? 'slide-in-right') === 'slide-in-right' && windowState.stack.length > 0,
     closed: false,
     animation: opts.animation ?? (parent ? 'none' : 'slide-in-right'),
+    generation: 0,
   })
   if (parent) parent.children.push(win)
   else windowState.stack.push(win)
@@ -212,6 +215,15 @@ export function close(win: AppWindow | null): void {
   stack.splice(stack.indexOf(win), 1)
   const top = topWindow()
   if (wasTop && top) runShownHooks(top)
+}
+
+/**
+ * Starts the window's screen again in place, with the page parameters it was opened with: its state goes, its
+ * requests stop, and its start runs anew.
+ */
+export function reload(win: AppWindow | null): void {
+  if (!win || win.closed) return
+  win.generation++
 }
 
 /** Sends a named event; it reaches the target's handlers after the sender has gone on. */

@@ -1,0 +1,55 @@
+// The rules of a query form: what the page opener's typeCode fills and locks, and the checks of a query.
+import { isIDCard } from '@/core/validators'
+import type { FieldKey, FormField, FormPane } from './types'
+
+export const ID_CARD_EMPTY = '身份证号不能为空!'
+export const ID_CARD_WRONG = '身份证号填写有误!'
+
+export interface OpenerParams {
+  typeCode?: unknown
+  useridCard?: unknown
+  userName?: unknown
+}
+
+const asText = (v: unknown) => (typeof v === 'string' ? v : '')
+
+export interface Prefill {
+  /** The starting value of each field. */
+  value: string
+  readonly: boolean
+}
+
+/**
+ * Letter 2 "T" fills the fields that name an opener parameter (empty where the opener passed none), letter 3
+ * "F" then locks them. Without a typeCode, or with letter 2 "F", everything starts empty and editable.
+ */
+export function prefillOf(field: FormField, params: OpenerParams, readsTypeCode: boolean): Prefill {
+  const code = asText(params.typeCode)
+  if (!readsTypeCode || !field.fill || code[1] !== 'T') return { value: '', readonly: false }
+  return { value: asText(params[field.fill]), readonly: code[2] === 'F' }
+}
+
+/** The first failed check of a pane's trimmed values, as its toast; null when all pass. */
+export function problemOf(fields: readonly FormField[], values: Readonly<Record<string, string>>): string | null {
+  for (const f of fields) {
+    const v = values[f.key] ?? ''
+    if (v === '') return f.empty
+    if (f.idCard && !isIDCard(v)) return ID_CARD_WRONG
+  }
+  return null
+}
+
+/** Trims every field at both ends, the ideographic space included. */
+export function trimmed(fields: readonly FormField[], raw: Readonly<Record<string, string>>) {
+  const out: Partial<Record<FieldKey, string>> = {}
+  for (const f of fields) out[f.key] = (raw[f.key] ?? '').trim()
+  return out as Record<FieldKey, string>
+}
+
+/** The result screen's page parameters from a pane: its own values, then the other pane's fields as "". */
+export function resultParams(pane: FormPane, values: Readonly<Record<string, string>>) {
+  const out: Partial<Record<FieldKey, string>> = {}
+  for (const f of pane.fields) out[f.key] = values[f.key] ?? ''
+  for (const k of pane.blank ?? []) out[k] = ''
+  return out
+}

@@ -1,0 +1,17 @@
+// The record queries, each a form and a result screen by page path. Each group of records adds its table here.
+import { pensionForms, pensionResults } from './pensions'
+import { organsForms, organsResults } from './organs'
+import { educationForms, educationResults } from './education'
+import type { QueryForm, ResultScreen } from './types'
+
+export const QUERY_FORMS: Readonly<Record<string, QueryForm>> = {
+  ...pensionForms,
+  ...organsForms,
+  ...educationForms,
+}
+
+export const RESULT_SCREENS: Readonly<Record<string, ResultScreen>> = {
+  ...pensionResults,
+  ...organsResults,
+  ...educationResults,
+}

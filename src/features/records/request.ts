@@ -1,0 +1,30 @@
+// A result screen's request: the page parameters it names, sent to the app server, read by its found test.
+import { sendApp } from '@/core/request'
+import type { Found } from './found'
+import type { ResultRequest } from './types'
+
+/** The request's fields, in its order, from the screen's page parameters (anything but text is empty). */
+export function fieldsOf(req: ResultRequest, params: Readonly<Record<string, unknown>>): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const k of req.fields) {
+    const v = params[k]
+    out[k] = typeof v === 'string' ? v : ''
+  }
+  return out
+}
+
+/** What the reply gives the request's area, or null when no reply came (the user has been told). */
+export async function askRecords(
+  req: ResultRequest,
+  params: Readonly<Record<string, unknown>>,
+  opts: { signal?: AbortSignal; waitingIcon?: boolean } = {},
+): Promise<Found | null> {
+  const out = await sendApp(req.path, {
+    params: fieldsOf(req, params),
+    timeout: req.timeout,
+    timeoutText: req.timeoutText,
+    waitingStyle: opts.waitingIcon === false ? { icon: '' } : undefined,
+    signal: opts.signal,
+  })
+  return out.ok ? req.found(out.value) : null
+}
