@@ -35,6 +35,8 @@ import { catalogue } from './families/catalogue'
 import { apasinfo } from './families/apasinfo'
 import { onlineApply } from './families/onlineApply'
 import { expressQuery } from './families/expressQuery'
+import { humanSicietyCommon } from './families/humanSicietyCommon'
+import { edudept } from './families/edudept'
 
 export type { FaultKind, FaultRule } from './faults'
 export type { LogEntry, RequestLog } from './log'
@@ -56,6 +58,8 @@ const FAMILIES: Family[] = [
   apasinfo,
   onlineApply,
   expressQuery,
+  humanSicietyCommon,
+  edudept,
 ]
 
 export interface Sandbox {

@@ -30,7 +30,10 @@ export function prefillOf(field: FormField, params: OpenerParams, readsTypeCode:
 }
 
 /** The first failed check of a pane's trimmed values, as its toast; null when all pass. */
-export function problemOf(fields: readonly FormField[], values: Readonly<Record<string, string>>): string | null {
+export function problemOf(
+  fields: readonly FormField[],
+  values: Readonly<Record<string, string>>,
+): string | null {
   for (const f of fields) {
     const v = values[f.key] ?? ''
     if (v === '') return f.empty

@@ -4,7 +4,10 @@ import type { Found } from './found'
 import type { ResultRequest } from './types'
 
 /** The request's fields, in its order, from the screen's page parameters (anything but text is empty). */
-export function fieldsOf(req: ResultRequest, params: Readonly<Record<string, unknown>>): Record<string, string> {
+export function fieldsOf(
+  req: ResultRequest,
+  params: Readonly<Record<string, unknown>>,
+): Record<string, string> {
   const out: Record<string, string> = {}
   for (const k of req.fields) {
     const v = params[k]
