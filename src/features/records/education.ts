@@ -53,7 +53,7 @@ const STUDENT_PANES: FormPane[] = [
 ]
 
 interface Register {
-  page: string
+  name: string
   title: string
   action: [id: string, name: string]
   panes: FormPane[]
@@ -72,7 +72,7 @@ const school = (fields: FormField[], buttons: QueryForm['buttons']) => ({
 
 const REGISTERS: Register[] = [
   {
-    page: 'higherEducationSch',
+    name: 'higherEducationSch',
     title: '高等教育学校基本信息查询',
     action: ['441', '便民-高等教育学校查询打开'],
     ...school([SCHOOL_NAME], 'query'),
@@ -88,7 +88,7 @@ const REGISTERS: Register[] = [
     ],
   },
   {
-    page: 'preSchool',
+    name: 'preSchool',
     title: '学前学校基本信息查询',
     action: ['437', '便民-学前学校查询打开'],
     ...school([DEPT_CODE, SCHOOL_NAME], 'submit'),
@@ -104,7 +104,7 @@ const REGISTERS: Register[] = [
     ],
   },
   {
-    page: 'primarySecondarySch',
+    name: 'primarySecondarySch',
     title: '中小学学校基本信息查询',
     action: ['438', '便民-中小学学校查询打开'],
     ...school([DEPT_CODE, SCHOOL_NAME], 'submit'),
@@ -121,7 +121,7 @@ const REGISTERS: Register[] = [
     ],
   },
   {
-    page: 'privateNonacademic',
+    name: 'privateNonacademic',
     title: '民办非学历高等教育机构基本信息查询',
     action: ['440', '便民-民办非学历学校查询打开'],
     ...school([SCHOOL_NAME], 'submit'),
@@ -145,7 +145,7 @@ const REGISTERS: Register[] = [
     ],
   },
   {
-    page: 'secondaryVocationalSch',
+    name: 'secondaryVocationalSch',
     title: '中职学校基本信息查询',
     action: ['439', '便民-中职学校查询打开'],
     ...school([DEPT_CODE, SCHOOL_NAME], 'submit'),
@@ -161,7 +161,7 @@ const REGISTERS: Register[] = [
     ],
   },
   {
-    page: 'higherEducationStu',
+    name: 'higherEducationStu',
     title: '高等教育学生基本信息查询',
     action: ['431', '便民-高等教育学生查询打开'],
     panes: [{ fields: [STUDENT_NAME, STUDENT_ID_CARD] }],
@@ -184,7 +184,7 @@ const REGISTERS: Register[] = [
     ],
   },
   {
-    page: 'preschoolChildren',
+    name: 'preschoolChildren',
     title: '学前幼儿基本信息查询',
     action: ['429', '便民-学前幼儿查询打开'],
     panes: STUDENT_PANES,
@@ -204,7 +204,7 @@ const REGISTERS: Register[] = [
     ],
   },
   {
-    page: 'primarySecondaryStu',
+    name: 'primarySecondaryStu',
     title: '中小学学生基本信息查询',
     action: ['430', '便民-中小学生查询打开'],
     panes: STUDENT_PANES,
@@ -226,7 +226,7 @@ const REGISTERS: Register[] = [
     ],
   },
   {
-    page: 'secondaryVocationalStu',
+    name: 'secondaryVocationalStu',
     title: '中职学生基本信息查询',
     action: ['432', '便民-中职学生查询打开'],
     panes: STUDENT_PANES,
@@ -252,8 +252,8 @@ const REGISTERS: Register[] = [
 
 /** The student registers ask for a person, whom the page opener may fill in; the school registers are public. */
 const isStudentRegister = (r: Register) => r.panes.some((p) => p.fields.some((f) => f.fill))
-const formPage = (r: Register) => `${EDU}/${r.page}Query`
-const resultPage = (r: Register) => `${EDU}/${r.page}Info`
+const formPage = (r: Register) => `${EDU}/${r.name}Query`
+const resultPage = (r: Register) => `${EDU}/${r.name}Info`
 
 export const educationForms: Record<string, QueryForm> = Object.fromEntries(
   REGISTERS.map((r) => [
