@@ -1,18 +1,12 @@
-import { test, expect, logIn, still, win } from './fixtures'
+import { test, expect, front, logIn, openTab, still } from './fixtures'
 import type { Page } from '@playwright/test'
+import { expectAccessible } from './a11y'
 import { findAccount } from '../sandbox/families/accounts'
 import { RECORD_CITIZENS } from '../sandbox/families/humanSicietyCommon'
 import { STUDENTS } from '../sandbox/families/edudept'
 
 const SI = 'bianmin/socialSecurity'
 const ME = RECORD_CITIZENS.full
-
-async function toConvenienceTab(app: Page) {
-  await app.locator('#bianmin').click()
-  const tab = win(app, 'bianmin')
-  await expect(tab).toBeVisible()
-  return tab
-}
 
 /** Every console line of the page, to show that no identity number is written there. */
 function consoleLines(app: Page): string[] {
@@ -28,11 +22,11 @@ test('养老查询 > 职工 as the test person: the number locked, both tabs of 
 }) => {
   const said = consoleLines(app)
   await logIn(app, findAccount(sandbox.sandbox.state, 'zhangjianguo')!.loginUser)
-  const tab = await toConvenienceTab(app)
+  const tab = await openTab(app, '便民')
   await tab.getByRole('button', { name: '养老查询' }).click()
   await tab.locator('.select-list').getByText('职工', { exact: true }).click()
 
-  const form = win(app, `${SI}/zg/staffEndowment`)
+  const form = front(app, `${SI}/zg/staffEndowment`)
   await expect(form.locator('h1')).toHaveText('职工养老信息查询')
   const number = form.getByPlaceholder('请输入身份证号码')
   await expect(number).toHaveValue(ME)
@@ -41,9 +35,10 @@ test('养老查询 > 职工 as the test person: the number locked, both tabs of 
     .poll(() => sandbox.sandbox.state.userActions.map((a) => a.actionInfo))
     .toEqual([{ actionID: '408', actionName: '便民-养老查询打开-职工' }])
   await still(app, shot, 'records-staff-pension-form')
+  await expectAccessible(app, 'records-staff-pension-form')
 
   await form.getByRole('button', { name: '查\u00a0询' }).click()
-  const result = win(app, `${SI}/zg/staffEndowmentInfo`)
+  const result = front(app, `${SI}/zg/staffEndowmentInfo`)
   const tabs = result.getByRole('tab')
   await expect(tabs).toHaveText(['个人基本信息', '职工养老账户信息'])
   await expect(result.getByRole('region', { name: '个人基本信息' }).locator('.record-card__line')).toHaveText(
@@ -65,6 +60,7 @@ test('养老查询 > 职工 as the test person: the number locked, both tabs of 
     '单位名称：桐丘市梧桐电子科技有限公司',
   )
   await still(app, shot, 'records-staff-pension-account')
+  await expectAccessible(app, 'records-staff-pension-account')
 
   // Back to the form, which keeps its number.
   await result.getByRole('button', { name: '返回' }).click()
@@ -75,11 +71,11 @@ test('养老查询 > 职工 as the test person: the number locked, both tabs of 
 
 test('省直机关医保查询: payments a card each, on the second tab', async ({ app, sandbox, shot }) => {
   await logIn(app, findAccount(sandbox.sandbox.state, 'zhangjianguo')!.loginUser)
-  const tab = await toConvenienceTab(app)
+  const tab = await openTab(app, '便民')
   await tab.getByText('省直机关医保查询', { exact: true }).click()
-  const form = win(app, `${SI}/organs/szjgyb_query`)
+  const form = front(app, `${SI}/organs/szjgyb_query`)
   await form.getByRole('button', { name: '查\u00a0询' }).click()
-  const result = win(app, `${SI}/organs/szjgyb_info`)
+  const result = front(app, `${SI}/organs/szjgyb_info`)
   await expect(result.getByRole('tab')).toHaveText(['个人基本信息', '个人缴费信息', '个人账户信息'])
   await result.getByRole('tab', { name: '个人缴费信息' }).click()
   const payments = result.getByRole('region', { name: '个人缴费信息' }).locator('.record-card')
@@ -94,10 +90,10 @@ test('省直机关医保查询: payments a card each, on the second tab', async 
 test("中小学学生查询 by student number, to the pupil's card", async ({ app, sandbox, shot }) => {
   const pupil = STUDENTS.primarySecondary[0]!
   await logIn(app, findAccount(sandbox.sandbox.state, 'zhangjianguo')!.loginUser)
-  const tab = await toConvenienceTab(app)
+  const tab = await openTab(app, '便民')
   await tab.getByText('中小学学生查询', { exact: true }).click()
 
-  const form = win(app, `${SI}/edu/primarySecondaryStuQuery`)
+  const form = front(app, `${SI}/edu/primarySecondaryStuQuery`)
   await expect(form.locator('h1')).toHaveText('中小学学生基本信息查询')
   // TFTF: nothing filled in.
   await expect(form.getByPlaceholder('请输入姓名').first()).toHaveValue('')
@@ -106,9 +102,10 @@ test("中小学学生查询 by student number, to the pupil's card", async ({ ap
   await byNumber.getByPlaceholder('请输入姓名').fill(pupil.name)
   await byNumber.getByPlaceholder('请输入学籍号').fill(` ${pupil.studentId} `)
   await still(app, shot, 'records-pupil-form')
+  await expectAccessible(app, 'records-pupil-form')
   await byNumber.getByRole('button', { name: '查\u00a0询' }).click()
 
-  const result = win(app, `${SI}/edu/primarySecondaryStuInfo`)
+  const result = front(app, `${SI}/edu/primarySecondaryStuInfo`)
   await expect(result.locator('h1')).toHaveText('中小学学生基本信息查询')
   await expect(result.locator('.record-card__line')).toHaveCount(10)
   await expect(result.locator('.record-card__line').nth(1)).toHaveText('学校名称：桐丘市第一中学')
@@ -123,13 +120,13 @@ test('中小学学校查询: an unknown school gives the blank picture; 取消 e
   app,
   shot,
 }) => {
-  const tab = await toConvenienceTab(app)
+  const tab = await openTab(app, '便民')
   await tab.getByText('中小学学校查询', { exact: true }).click()
-  const form = win(app, `${SI}/edu/primarySecondarySchQuery`)
+  const form = front(app, `${SI}/edu/primarySecondarySchQuery`)
   await form.getByPlaceholder('请输入行政区划码').fill('359902')
   await form.getByPlaceholder('请输入学校名称').fill('桐丘市第九中学')
   await form.getByRole('button', { name: '提交' }).click()
-  const result = win(app, `${SI}/edu/primarySecondarySchInfo`)
+  const result = front(app, `${SI}/edu/primarySecondarySchInfo`)
   await expect(result.locator('.blank-picture img')).toBeVisible()
   await still(app, shot, 'records-school-blank')
   await result.getByRole('button', { name: '返回' }).click()

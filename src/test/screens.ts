@@ -34,7 +34,8 @@ export function mountScreens(paths: readonly PagePath[]) {
         h(
           'div',
           { 'data-window-id': props.win.id, 'data-window-uid': props.win.uid },
-          screen ? [h(screen)] : [],
+          // A reload in place starts the screen again.
+          screen ? [h(screen, { key: props.win.generation })] : [],
         )
     },
   })

@@ -1,39 +1,44 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { overlayState, toast } from '@/platform/dialogs'
-import { WindowKey, allWindows, closeAll, open, setScreenLookup, type AppWindow } from '@/platform/windows'
+import { allWindows, closeAll, setScreenLookup, type PagePath } from '@/platform/windows'
 import { NETWORK_TEXT } from '@/core/request'
 import { settings } from '@/core/settings'
 import { sandbox, settle } from '@/test/sandbox'
+import { mountScreens, type Screens } from '@/test/screens'
 import { hasScreen } from '@/screens/registry'
-import WindowFrame from '@/app/WindowFrame.vue'
 import { RECORD_CITIZENS } from '../../../sandbox/families/humanSicietyCommon'
 import { STUDENTS } from '../../../sandbox/families/edudept'
 import { QUERY_FORMS, RESULT_SCREENS } from './members'
-import RecordQueryForm from './RecordQueryForm.vue'
-import RecordResult from './RecordResult.vue'
 
 const SI = 'bianmin/socialSecurity'
 const EDU = `${SI}/edu`
 const HSC = '/tqapp/humanSicietyCommon'
 const { full, partial } = RECORD_CITIZENS
 
-let wrapper: VueWrapper
+const realTimeout = globalThis.setTimeout
+let screens: Screens | undefined
+let current = ''
+/** The drawn screen under test. */
+const view = () => screens!.frame(current)
 
-function mountScreen(component: typeof RecordQueryForm, path: string, params: object = {}): AppWindow {
-  setScreenLookup(() => true)
-  // Opened by path at run time, as the page opener does.
-  const win = open(path as never, { params, animation: 'none' } as never)!
-  wrapper = mount(component, { global: { provide: { [WindowKey as symbol]: win } } })
-  return win
+/** Opens the screen at `path` as the page opener would, by a path named at run time, and waits for it. */
+async function mountScreen(path: string, params: object = {}) {
+  current = path
+  screens ??= mountScreens([path as PagePath])
+  screens.open(path as PagePath, { params } as never)
+  // Real turns, so that a test's fake clock stands still while the screen's code loads.
+  const ready = () => view().exists() && view().find('.page-header').exists()
+  for (let i = 0; i < 500 && !ready(); i++) await new Promise((r) => realTimeout(r, 0))
+  expect(ready()).toBe(true)
 }
-const mountForm = (path: string, params?: object) => mountScreen(RecordQueryForm, path, params)
-const mountResult = (path: string, params: object) => mountScreen(RecordResult, path, params)
+const mountForm = (path: string, params?: object) => mountScreen(path, params)
+const mountResult = (path: string, params: object) => mountScreen(path, params)
 
-const pane = (i = 0) => wrapper.findAll('.record-form__pane')[i]!
+const pane = (i = 0) => view().findAll('.record-form__pane')[i]!
 const input = (name: string, i = 0) => pane(i).find(`input[name="${name}"]`)
 const inputs = () =>
-  wrapper
+  view()
     .findAll('input')
     .map((el) => [
       el.attributes('name'),
@@ -61,7 +66,7 @@ const reports = (actionID: string) =>
     .state.userActions.map((a) => a.actionInfo as { actionID: string })
     .filter((a) => a.actionID === actionID)
 const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0])
-const areas = () => wrapper.findAll('.record-result__area')
+const areas = () => view().findAll('.record-result__area')
 /** Each card of an area as its lines, each line as "label value" texts joined by " | ". */
 const cardsOf = (i = 0) =>
   areas()
@@ -75,14 +80,18 @@ const cardsOf = (i = 0) =>
       ),
     )
 const blank = (i = 0) => areas()[i]!.find('.blank-picture').exists()
-const tabBar = () => wrapper.find('.segment-tabs')
+const tabBar = () => view().find('.segment-tabs')
 const tabBarShown = () => tabBar().exists() && (tabBar().element as HTMLElement).style.display !== 'none'
+
+/** The next reply to `path` comes late, so a test sees the waiting dialog while the screen has loaded. */
+const slowly = (path: string) => sandbox().fault({ path, kind: 'delay', ms: 300 })
 
 beforeEach(() => vi.mocked(toast).mockClear())
 afterEach(() => {
   vi.useRealTimers()
-  wrapper?.unmount()
   closeAll()
+  screens?.unmount()
+  screens = undefined
   setScreenLookup(hasScreen)
 })
 
@@ -112,7 +121,7 @@ describe('query forms', () => {
     ['nothing', '', '身份证号不能为空!'],
     ['blanks only', '   ', '身份证号不能为空!'],
   ])('identity number: %s', async (_name, typed, expected) => {
-    mountForm(STAFF)
+    await mountForm(STAFF)
     await fill({ idCard: typed })
     await query()
     if (typeof expected === 'string') {
@@ -143,7 +152,7 @@ describe('query forms', () => {
     ],
     [`${EDU}/privateNonacademicQuery`, [[{}, '学校名称不能为空!']]],
   ] as const)('%s checks its fields in order', async (form, steps) => {
-    mountForm(form)
+    await mountForm(form)
     for (const [values] of steps) {
       await fill(values)
       await query()
@@ -153,10 +162,14 @@ describe('query forms', () => {
   })
 
   it('sends any non-blank division code, trimmed, and reports the opening first', async () => {
-    mountForm(`${EDU}/primarySecondarySchQuery`)
+    await mountForm(`${EDU}/primarySecondarySchQuery`)
     await settle()
     expect(reports('438')).toEqual([{ actionID: '438', actionName: '便民-中小学学校查询打开' }])
-    expect(wrapper.findAll('.record-form__buttons button').map((b) => b.text())).toEqual(['提交', '取消'])
+    expect(
+      view()
+        .findAll('.record-form__buttons button')
+        .map((b) => b.text()),
+    ).toEqual(['提交', '取消'])
     await fill({ deptCode: ' 35990X ', schoolName: ' 桐丘市第一中学 ' })
     await query()
     expect(opened(`${EDU}/primarySecondarySchQuery`)).toEqual([
@@ -208,19 +221,19 @@ describe('query forms', () => {
       [['schoolName', '', false]],
     ],
   ])('prefill: %s', async (_name, form, params, expected) => {
-    mountForm(form, params)
+    await mountForm(form, params)
     expect(inputs()).toEqual(expected)
   })
 
   it('with TTFF but no number, every query says the number is missing', async () => {
-    mountForm(STAFF, { typeCode: 'TTFF', userName: '张建国' })
+    await mountForm(STAFF, { typeCode: 'TTFF', userName: '张建国' })
     await query()
     await query()
     expect(toasts()).toEqual(['身份证号不能为空!', '身份证号不能为空!'])
   })
 
   it('without a typeCode the form still reports its opening and queries', async () => {
-    mountForm(STAFF)
+    await mountForm(STAFF)
     await settle()
     expect(reports('408')).toEqual([{ actionID: '408', actionName: '便民-养老查询打开-职工' }])
     expect(pane().find('button').text()).toBe('查\u00a0询')
@@ -230,8 +243,8 @@ describe('query forms', () => {
   })
 
   it('keeps the two tabs of a student form apart: each sends its own values only', async () => {
-    mountForm(STU)
-    const tabs = wrapper.findAll('.segment-tabs__tab')
+    await mountForm(STU)
+    const tabs = view().findAll('.segment-tabs__tab')
     expect(tabs.map((t) => t.text())).toEqual(['姓名身份证查询', '姓名学籍查询'])
     await fill({ name: '张思远', idCard: '359902201209080017' })
     await tabs[1]!.trigger('click')
@@ -254,7 +267,7 @@ describe('query forms', () => {
   })
 
   it('the second tab checks the name, then the student number, with no format', async () => {
-    mountForm(STU)
+    await mountForm(STU)
     await query(1)
     await fill({ name: '张思远' }, 1)
     await query(1)
@@ -267,17 +280,14 @@ describe('query forms', () => {
   })
 
   it('"取消" starts the form again: empty fields and a second report', async () => {
-    setScreenLookup(() => true)
-    const win = open(`${EDU}/preSchoolQuery` as never, { animation: 'none' } as never)!
-    wrapper = mount(WindowFrame, { props: { win } })
-    await vi.waitFor(() => expect(wrapper.find('input[name="deptCode"]').exists()).toBe(true))
-    await wrapper.find('input[name="deptCode"]').setValue('359902')
-    await wrapper
+    await mountForm(`${EDU}/preSchoolQuery`)
+    await view().find('input[name="deptCode"]').setValue('359902')
+    await view()
       .findAll('button')
       .find((b) => b.text() === '取消')!
       .trigger('click')
     await flushPromises()
-    expect((wrapper.find('input[name="deptCode"]').element as HTMLInputElement).value).toBe('')
+    expect((view().find('input[name="deptCode"]').element as HTMLInputElement).value).toBe('')
     await settle()
     expect(reports('437')).toHaveLength(2)
     expect(allWindows()).toHaveLength(1)
@@ -286,10 +296,12 @@ describe('query forms', () => {
 
 describe('result screens', () => {
   it('staff pension: both requests at once, the tab bar once the base information is found', async () => {
-    mountResult(`${SI}/zg/staffEndowmentInfo`, { idCard: full })
+    slowly(`${HSC}/getStaffPersonalAgedInfo`)
+    slowly(`${HSC}/getStaffPersonalAccount`)
+    await mountResult(`${SI}/zg/staffEndowmentInfo`, { idCard: full })
     expect(overlayState.waiting?.text).toBe('加载中...')
     expect(overlayState.waiting?.style.icon).toBe('/images/loading.png')
-    await settle()
+    await vi.waitFor(() => expect(overlayState.waiting).toBeNull())
     expect(
       sandbox()
         .log.entries(HSC)
@@ -299,10 +311,11 @@ describe('result screens', () => {
       [`${HSC}/getStaffPersonalAccount`, { idCard: full }],
     ])
     expect(tabBarShown()).toBe(true)
-    expect(wrapper.findAll('.segment-tabs__tab').map((t) => t.text())).toEqual([
-      '个人基本信息',
-      '职工养老账户信息',
-    ])
+    expect(
+      view()
+        .findAll('.segment-tabs__tab')
+        .map((t) => t.text()),
+    ).toEqual(['个人基本信息', '职工养老账户信息'])
     expect(cardsOf(0)).toEqual([
       [
         '姓名：张建国',
@@ -313,7 +326,7 @@ describe('result screens', () => {
         `身份号码：${full}`,
       ],
     ])
-    await wrapper.findAll('.segment-tabs__tab')[1]!.trigger('click')
+    await view().findAll('.segment-tabs__tab')[1]!.trigger('click')
     expect((areas()[1]!.element as HTMLElement).style.display).toBe('')
     expect(cardsOf(1)).toEqual([
       [
@@ -328,7 +341,7 @@ describe('result screens', () => {
   })
 
   it("residents' pension without base information: the blank picture alone, no tabs, though the account exists", async () => {
-    mountResult(`${SI}/jm/residentEndowmentInfo`, { idCard: partial })
+    await mountResult(`${SI}/jm/residentEndowmentInfo`, { idCard: partial })
     await settle()
     expect(tabBarShown()).toBe(false)
     expect(blank(0)).toBe(true)
@@ -337,20 +350,18 @@ describe('result screens', () => {
   })
 
   it('government-institution pension: one card, never a tab bar; nobody gives the blank picture', async () => {
-    mountResult(`${SI}/organs/organsEndowmentInfo`, { idCard: RECORD_CITIZENS.institution })
+    await mountResult(`${SI}/organs/organsEndowmentInfo`, { idCard: RECORD_CITIZENS.institution })
     await settle()
     expect(tabBar().exists()).toBe(false)
     expect(cardsOf(0)[0]).toContain('本金：61230.8')
-    wrapper.unmount()
-    closeAll()
-    mountResult(`${SI}/organs/organsEndowmentInfo`, { idCard: RECORD_CITIZENS.none })
+    await mountResult(`${SI}/organs/organsEndowmentInfo`, { idCard: RECORD_CITIZENS.none })
     await settle()
     expect(tabBar().exists()).toBe(false)
     expect(blank(0)).toBe(true)
   })
 
   it('organs medical insurance: the card number is the identity number, the balance in 元, a row per payment', async () => {
-    mountResult(`${SI}/organs/szjgyb_info`, { idCard: full })
+    await mountResult(`${SI}/organs/szjgyb_info`, { idCard: full })
     await settle()
     expect(tabBarShown()).toBe(true)
     expect(cardsOf(0)[0]).toEqual([
@@ -396,7 +407,7 @@ describe('result screens', () => {
       kind: 'replace',
       patch: { data: { output: { returncount: '0', resultset: { row: [{ szje_m: 1 }] } } } },
     })
-    mountResult(`${SI}/organs/szjgyb_info`, { idCard: partial })
+    await mountResult(`${SI}/organs/szjgyb_info`, { idCard: partial })
     await settle()
     expect(cardsOf(0)[0]).toContain('帐户余额：12.5 元')
     expect(cardsOf(1)).toHaveLength(1)
@@ -409,7 +420,7 @@ describe('result screens', () => {
       kind: 'replace',
       patch: { data: { output: { returncount: 1, resultset: { row: [{ aaa041: 0.08, aae141: '.08' }] } } } },
     })
-    mountResult(`${SI}/organs/szjgyb_info`, { idCard: full })
+    await mountResult(`${SI}/organs/szjgyb_info`, { idCard: full })
     await settle()
     expect(cardsOf(1)[0]![2]).toBe('个人缴费比例：00.08 | 单位缴费比例：0.08')
   })
@@ -427,7 +438,7 @@ describe('result screens', () => {
         },
       },
     })
-    mountResult(`${SI}/zg/staffEndowmentInfo`, { idCard: full })
+    await mountResult(`${SI}/zg/staffEndowmentInfo`, { idCard: full })
     await settle()
     expect(cardsOf(1)).toEqual([
       [
@@ -443,7 +454,7 @@ describe('result screens', () => {
 
   it('a reply without its data leaves the area empty and closes the waiting dialog', async () => {
     sandbox().fault({ path: `${HSC}/getgovPersonalAccount`, kind: 'replace', patch: { data: null } })
-    mountResult(`${SI}/organs/organsEndowmentInfo`, { idCard: full })
+    await mountResult(`${SI}/organs/organsEndowmentInfo`, { idCard: full })
     await settle()
     expect(areas()[0]!.text()).toBe('')
     expect(blank(0)).toBe(false)
@@ -453,7 +464,7 @@ describe('result screens', () => {
 
   it('a reply that never came is said once, and the other tab is not touched', async () => {
     sandbox().fault({ path: `${HSC}/getStaffPersonalAccount`, kind: 'http500' })
-    mountResult(`${SI}/zg/staffEndowmentInfo`, { idCard: full })
+    await mountResult(`${SI}/zg/staffEndowmentInfo`, { idCard: full })
     await settle()
     expect(toasts()).toEqual([NETWORK_TEXT])
     expect(cardsOf(0)).toHaveLength(1)
@@ -468,7 +479,7 @@ describe('result screens', () => {
       'getMedicalTreatmentAccountInfo',
     ])
       sandbox().fault({ path: `${HSC}/${p}`, kind: 'hang' })
-    mountResult(`${SI}/organs/szjgyb_info`, { idCard: full })
+    await mountResult(`${SI}/organs/szjgyb_info`, { idCard: full })
     await vi.advanceTimersByTimeAsync(7990)
     expect(toasts()).toEqual([])
     await vi.advanceTimersByTimeAsync(20)
@@ -482,7 +493,7 @@ describe('result screens', () => {
   it('the expense tabs time out independently: one shows its card while the other stays empty', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     sandbox().fault({ path: `${HSC}/getMedicalTreatmentByCostInfo`, kind: 'hang' })
-    mountResult(`${SI}/organs/szjgylfy_info`, { idCard: full })
+    await mountResult(`${SI}/organs/szjgylfy_info`, { idCard: full })
     await vi.advanceTimersByTimeAsync(8010)
     expect(toasts()).toEqual([settings.timeOutMsg_SRST])
     expect(areas()[0]!.text()).toBe('')
@@ -492,9 +503,10 @@ describe('result screens', () => {
 
 describe('education registers', () => {
   it('a school card shows null, blanks and a missing field as empty; the school screen waits without the icon', async () => {
-    mountResult(`${EDU}/higherEducationSchInfo`, { schoolName: '桐丘职业技术学院' })
+    slowly('/tqapp/edudept/getHigherEducationSchInfo')
+    await mountResult(`${EDU}/higherEducationSchInfo`, { schoolName: '桐丘职业技术学院' })
     expect(overlayState.waiting?.style.icon).toBe('')
-    await settle()
+    await vi.waitFor(() => expect(overlayState.waiting).toBeNull())
     expect(
       sandbox()
         .log.entries('/tqapp/edudept')
@@ -514,9 +526,10 @@ describe('education registers', () => {
 
   it('the higher-education students request carries no student number', async () => {
     const [stu] = STUDENTS.higherEducation
-    mountResult(`${EDU}/higherEducationStuInfo`, { name: stu!.name, idCard: stu!.idCard })
+    slowly('/tqapp/edudept/getHigherEducationStuInfo')
+    await mountResult(`${EDU}/higherEducationStuInfo`, { name: stu!.name, idCard: stu!.idCard })
     expect(overlayState.waiting?.style.icon).toBe('/images/loading.png')
-    await settle()
+    await vi.waitFor(() => expect(overlayState.waiting).toBeNull())
     expect(
       sandbox()
         .log.entries('/tqapp/edudept')
@@ -536,7 +549,7 @@ describe('education registers', () => {
     ['data null', { data: null }, 'empty'],
   ])('%s: %s, and tsxx never shows', async (_name, reply, shows) => {
     sandbox().fault({ path: '/tqapp/edudept/getPrimarySecondaryStuInfo', kind: 'replace', patch: reply })
-    mountResult(`${EDU}/primarySecondaryStuInfo`, {
+    await mountResult(`${EDU}/primarySecondaryStuInfo`, {
       name: '张思远',
       idCard: '',
       studentId: 'G359902201209080017',
@@ -544,7 +557,7 @@ describe('education registers', () => {
     await settle()
     expect(blank(0)).toBe(shows === 'blank')
     expect(cardsOf(0)).toEqual([])
-    expect(wrapper.text()).not.toContain('不显示')
+    expect(view().text()).not.toContain('不显示')
   })
 
   it("a number 0 shows empty, as the records' tidy-up makes it", async () => {
@@ -558,7 +571,7 @@ describe('education registers', () => {
         },
       },
     })
-    mountResult(`${EDU}/secondaryVocationalStuInfo`, { name: '王子豪', idCard: '', studentId: 'x' })
+    await mountResult(`${EDU}/secondaryVocationalStuInfo`, { name: '王子豪', idCard: '', studentId: 'x' })
     await settle()
     const card = cardsOf(0)[0]!
     expect(card[0]).toBe('姓名：王子豪')
@@ -568,7 +581,7 @@ describe('education registers', () => {
   it('a time-out says the education text, not the social-insurance one', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     sandbox().fault({ path: '/tqapp/edudept/getPreSchoolInfo', kind: 'hang' })
-    mountResult(`${EDU}/preSchoolInfo`, { deptCode: '359902', schoolName: '桐丘市桐城区实验幼儿园' })
+    await mountResult(`${EDU}/preSchoolInfo`, { deptCode: '359902', schoolName: '桐丘市桐城区实验幼儿园' })
     await vi.advanceTimersByTimeAsync(settings.timeOut + 10)
     expect(toasts()).toEqual([settings.timeOutMsg_SJYT])
     expect(settings.timeOutMsg_SJYT).not.toBe(settings.timeOutMsg_SRST)

@@ -1,5 +1,6 @@
 // A result screen's request: the page parameters it names, sent to the app server, read by its found test.
-import { sendApp } from '@/core/request'
+import { sendApp, type Envelope } from '@/core/request'
+import { isRecord } from '@/core/reply'
 import type { Found } from './found'
 import type { ResultRequest } from './types'
 
@@ -16,6 +17,9 @@ export function fieldsOf(
   return out
 }
 
+/** The found tests read the whole reply; a body that is no object at all is no reply of these back ends. */
+const anObject: Envelope<unknown> = (r) => (isRecord(r) ? { ok: true, value: r } : { ok: false, message: '' })
+
 /** What the reply gives the request's area, or null when no reply came (the user has been told). */
 export async function askRecords(
   req: ResultRequest,
@@ -28,6 +32,7 @@ export async function askRecords(
     timeoutText: req.timeoutText,
     waitingStyle: opts.waitingIcon === false ? { icon: '' } : undefined,
     signal: opts.signal,
+    envelope: anObject,
   })
   return out.ok ? req.found(out.value) : null
 }
