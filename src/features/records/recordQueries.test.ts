@@ -104,6 +104,22 @@ describe('the members table', () => {
     for (const page of Object.keys(RESULT_SCREENS)) expect(hasScreen(page), page).toBe(true)
     expect(Object.keys(QUERY_FORMS)).toHaveLength(14)
   })
+
+  it('has a row for every page file drawn by the generic form or result screen', () => {
+    const files = import.meta.glob<string>('/src/screens/**/*.vue', {
+      query: '?raw',
+      import: 'default',
+      eager: true,
+    })
+    const pageOf = (file: string) => file.slice('/src/screens/'.length, -'.vue'.length)
+    const drawing = (tag: string) =>
+      Object.entries(files)
+        .filter(([, text]) => text.includes(`<${tag} />`))
+        .map(([file]) => pageOf(file))
+        .sort()
+    expect(drawing('RecordQueryForm')).toEqual(Object.keys(QUERY_FORMS).sort())
+    expect(drawing('RecordResult')).toEqual(Object.keys(RESULT_SCREENS).sort())
+  })
 })
 
 describe('query forms', () => {
