@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { overlayState, toast } from '@/platform/dialogs'
-import { allWindows, closeAll, setScreenLookup, type PagePath } from '@/platform/windows'
+import { allWindows, close, closeAll, find, setScreenLookup, type PagePath } from '@/platform/windows'
 import { NETWORK_TEXT } from '@/core/request'
 import { settings } from '@/core/settings'
 import { sandbox, settle } from '@/test/sandbox'
@@ -271,8 +271,9 @@ describe('query forms', () => {
       ['name', '张思远', false],
       ['idCard', '359902201209080017', false],
     ])
-    // The first query's window is replaced by the second's, which was opened with other values.
     const first = opened(STU)
+    // Back on the form, as the back arrow leaves it.
+    close(find(`${EDU}/primarySecondaryStuInfo`))
     await query(0)
     expect(first).toEqual([
       [`${EDU}/primarySecondaryStuInfo`, { name: '王子豪', idCard: '', studentId: 'G359902201209080017' }],
@@ -280,6 +281,13 @@ describe('query forms', () => {
     expect(opened(STU)).toEqual([
       [`${EDU}/primarySecondaryStuInfo`, { name: '张思远', idCard: '359902201209080017', studentId: '' }],
     ])
+  })
+
+  it('a second tap while the result screen is in front opens nothing more', async () => {
+    await mountForm(STAFF, { typeCode: 'TTFF', useridCard: full })
+    await query()
+    await query()
+    expect(allWindows().filter((w) => w.path === STAFF_INFO)).toHaveLength(1)
   })
 
   it('the second tab checks the name, then the student number, with no format', async () => {
