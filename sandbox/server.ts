@@ -37,6 +37,7 @@ import { onlineApply } from './families/onlineApply'
 import { expressQuery } from './families/expressQuery'
 import { humanSicietyCommon } from './families/humanSicietyCommon'
 import { edudept } from './families/edudept'
+import { mapKit } from './families/mapKit'
 
 export type { FaultKind, FaultRule } from './faults'
 export type { LogEntry, RequestLog } from './log'
@@ -60,6 +61,7 @@ const FAMILIES: Family[] = [
   expressQuery,
   humanSicietyCommon,
   edudept,
+  mapKit,
 ]
 
 export interface Sandbox {

@@ -2,9 +2,7 @@
 // an opener call is a registered screen or stands here; a family that builds one of these moves its path
 // from here to its own pages.ts, with its parameters.
 export const PAGES_TO_COME = [
-  // Convenience tab: register queries, launchers and map searches
-  'appointment',
-  'ask',
+  // Convenience tab: register queries
   'bianmin/otherServer/chjt',
   'bianmin/otherServer/chry',
   'bianmin/otherServer/chrybg',
@@ -29,17 +27,6 @@ export const PAGES_TO_COME = [
   'bianmin/otherServer/xzfxk',
   'bianmin/otherServer/xzxk',
   'bianmin/otherServer/zylsndkh',
-  'huafei',
-  'jiaotong',
-  'kuaidi',
-  'kuandai',
-  'news/bm_aged',
-  'news/house',
-  'park',
-  'stops',
-  'trainticket',
-  'weather',
-  'weizhang',
   // Personal records
   'bianmin/socialSecurity/edu/academicCertificateDetail',
   'bianmin/socialSecurity/edu/academicCertificateIndex',

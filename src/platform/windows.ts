@@ -41,6 +41,8 @@ export interface AppWindow {
   readonly animation: Animation
   /** Counts the screen's restarts in place (`reload`); the frame draws a fresh screen for each. */
   generation: number
+  /** A swipe to the right closes the window (see allowSwipeBack). */
+  swipeBack: boolean
 }
 
 interface WindowHooks {
@@ -60,6 +62,8 @@ interface WindowOptions {
   parent?: AppWindow
   /** For child windows: drawn at once (default) or created hidden. */
   show?: boolean
+  /** A swipe to the right closes the window. */
+  swipeBack?: boolean
 }
 
 /** True when the page can be opened without parameters (none of them is required). */
@@ -166,7 +170,8 @@ export function open<P extends PagePath>(path: P, ...[given]: OpenArgs<P>): AppW
   const params: WinParams = Object.freeze({ ...opts.params })
   if (!opts.newWindow) {
     const existing = find(id)
-    if (existing && (existing.parent ?? null) === (opts.parent ?? null)) {
+    // Only a window of the same page is the one asked for: a launcher and the page it opens share an id.
+    if (existing && existing.path === path && (existing.parent ?? null) === (opts.parent ?? null)) {
       if (sameParams(existing.params, params)) {
         show(existing)
         return existing
@@ -190,6 +195,7 @@ export function open<P extends PagePath>(path: P, ...[given]: OpenArgs<P>): AppW
     closed: false,
     animation: opts.animation ?? (parent ? 'none' : 'slide-in-right'),
     generation: 0,
+    swipeBack: opts.swipeBack ?? false,
   })
   if (parent) parent.children.push(win)
   else windowState.stack.push(win)
@@ -308,6 +314,11 @@ export function onBackKey(cb: () => boolean | void, win: AppWindow = useAppWindo
       const i = list.indexOf(cb)
       if (i >= 0) list.splice(i, 1)
     })
+}
+
+/** From now on a swipe to the right closes the calling screen's window. */
+export function allowSwipeBack(win: AppWindow = useAppWindow()): void {
+  win.swipeBack = true
 }
 
 /** Closes the calling screen's own window (the back arrow of a title bar). */
