@@ -129,6 +129,9 @@ export const PARKING: Array<{ id: string; name: string; address: string; at: Lng
   { id: 'P12', name: '高新区管委会停车场', address: '高新区科创路8号', at: [117.1452, 36.6655], tel: '' },
 ]
 
+/** A stop's name as the kit shows it: "人民广场站", "桐丘火车站". */
+const stopName = (stop: string) => (stop.endsWith('站') ? stop : `${stop}站`)
+
 const RADIUS_EARTH_M = 6371000
 export function distanceM(a: LngLat, b: LngLat): number {
   const rad = Math.PI / 180
@@ -177,7 +180,7 @@ function ride(lineIndex: number, from: string, to: string, outside: string): Seg
     kind: 'bus',
     line: l.line,
     direction: `${ends[0]}—${ends[1]}`,
-    to: `${to}站`,
+    to: stopName(to),
     stops: Math.abs(j - i),
     url: `${outside}/mapkit/line/${l.id}`,
   }
@@ -197,7 +200,7 @@ export function plansBetween(from: string, to: string, outside: string): Plan[] 
       walking,
       cost: rides.reduce((n, r) => n + r.fare, 0),
       segments: [
-        { kind: 'walk', distance: a.walk, to: `${a.stop}站` },
+        { kind: 'walk', distance: a.walk, to: stopName(a.stop) },
         ...rides.map((r) => r.seg),
         { kind: 'walk', distance: b.walk, to: to.trim() },
       ],
@@ -248,7 +251,7 @@ export const mapKit: Family = (_app, ctx) => {
     if (text(q.city) !== settings.mapCityName) return { status: 'error', info: 'INVALID_PARAMS' }
     const origin = text(q.origin)
     const destination = text(q.destination)
-    if ([origin, destination].some((p) => p.trim().replace(/站$/, '') === SLOW_PLACE))
+    if ([origin, destination].some((p) => placeOf(p)?.stop === SLOW_PLACE))
       await new Promise<void>((resolve) => globalThis.setTimeout(resolve, SLOW_MS))
     const plans = plansBetween(origin, destination, ctx.outsideOrigin())
     return plans.length

@@ -138,9 +138,8 @@ function drawPlans(panel: HTMLElement, reply: Rec): void {
         return el(
           'li',
           '',
-          '乘坐 ',
-          link('tqmap-link', str(s.line), webAddress(s.url)),
-          `（${str(s.direction)}），经${str(s.stops)}站到 ${str(s.to)} 下车`,
+          `乘坐 ${str(s.line)}（${str(s.direction)}），经${str(s.stops)}站到 ${str(s.to)} 下车 `,
+          link('tqmap-link', '线路详情', webAddress(s.url)),
         )
       return el('li', '', `步行${distanceText(num(s.distance))}到 ${str(s.to)}`)
     })
