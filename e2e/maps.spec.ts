@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, openTab, still, waitForShell, win, front } from './fixtures'
 import { PARKING, distanceM } from '../sandbox/families/mapKit'
+import { expectAccessible } from './a11y'
 
 /** A finger's swipe across `target`, from its left third by dx pixels to the right. */
 async function swipeRight(page: Page, target: Locator, dx = 200): Promise<void> {
@@ -74,6 +75,7 @@ test('公交查询 between two stops shows plans, least time first, without call
     }),
   ])
   await still(app, shot, 'maps-transfer-plans')
+  await expectAccessible(app, 'maps-transfer-plans')
 
   // A slow search keeps the waiting dialog up until the kit has finished.
   await screen.getByPlaceholder('请输入终点').fill('桐丘东站')
@@ -111,6 +113,7 @@ test('停车场 lists the lots within 2 km of the centre, without pictures or "m
   for (const part of ['.tqmap-more', '.tqmap-poi__photo'])
     for (const el of await panelOf(screen).locator(part).all()) await expect(el).toBeHidden()
   await still(app, shot, 'maps-parking')
+  await expectAccessible(app, 'maps-parking')
 })
 
 test('一周天气 and the home header icon open 天气预报 on the blue bar', async ({ app, shot }) => {

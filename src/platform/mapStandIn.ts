@@ -61,11 +61,11 @@ function addStyles(): void {
   style.textContent = `
 .tqmap-city { display: block; width: 100%; height: 100%; background: #eef3e8; }
 .tqmap-summary { margin: 0; padding: 10px 14px; color: #666; font-size: 13px; background: #f7f9fb; }
-.tqmap-note { margin: 0; padding: 24px 14px; color: #999; text-align: center; }
+.tqmap-note { margin: 0; padding: 24px 14px; color: #666; text-align: center; }
 .tqmap-plan { padding: 12px 14px; border-bottom: 1px solid #eee; background: #fff; }
 .tqmap-plan__head { display: flex; align-items: baseline; gap: 8px; font-size: 15px; color: #222; }
 .tqmap-plan__no { color: #0271be; font-weight: 600; }
-.tqmap-plan__meta { margin: 4px 0 6px; color: #888; font-size: 12px; }
+.tqmap-plan__meta { margin: 4px 0 6px; color: #666; font-size: 12px; }
 .tqmap-plan__steps { margin: 0; padding-left: 18px; color: #444; font-size: 13px; line-height: 1.8; }
 .tqmap-link { color: #3385ff; text-decoration: none; }
 .tqmap-call, .tqmap-more { display: inline-block; margin-top: 6px; color: #3385ff; font-size: 13px; }
@@ -74,7 +74,7 @@ function addStyles(): void {
 .tqmap-poi { display: flex; gap: 10px; padding: 12px 14px; border-bottom: 1px solid #eee; background: #fff; }
 .tqmap-poi__photo { width: 64px; height: 48px; object-fit: cover; border-radius: 4px; flex-shrink: 0; }
 .tqmap-poi__name { margin: 0; font-size: 15px; color: #222; }
-.tqmap-poi__line { margin: 2px 0 0; font-size: 12px; color: #888; }
+.tqmap-poi__line { margin: 2px 0 0; font-size: 12px; color: #666; }
 `
   document.head.appendChild(style)
 }
