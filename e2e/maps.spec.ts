@@ -166,7 +166,7 @@ test('a right swipe closes the blank window of 火车票购买, not that of 车�
   await expect(win(app, 'ask')).toHaveCount(0)
 })
 
-test('快递查询 after 话费充值 in the shared window shows the page tapped', async ({ app }) => {
+test('快递查询 shows its page over its own window, though both carry the id "kuaidi"', async ({ app }) => {
   await waitForShell(app)
   const tab = await openTab(app, '便民')
   await tapLinkTo(app, tab, 'kuaidi')
