@@ -1,9 +1,8 @@
 // Reports which convenience or news screen was opened; sent and forgotten.
-import { request } from '@/platform/http'
 import { deviceInfo, osInfo, type DeviceInfo, type OSInfo } from '@/platform/device'
 import { settings } from './settings'
 import { getUserInfoFromLocal } from './user'
-import { credentialsFor } from './request'
+import { send } from './request'
 
 export interface UserAction {
   actionID: string
@@ -26,5 +25,6 @@ export function collectUserActionInfoPost(action: UserAction): void {
     userInfo: JSON.stringify(getUserInfoFromLocal()),
     actionInfo: JSON.stringify(action),
   }
-  request(address, { method: 'POST', params, credentials: credentialsFor(address) }).catch(() => undefined)
+  // The user asked for nothing here: whatever becomes of it, nothing is said.
+  void send(address, { params, notify: 'none' })
 }

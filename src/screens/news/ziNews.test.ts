@@ -64,10 +64,10 @@ it('the local article asks by id and shows its title in the header, the title li
 it.each([
   ['news: an unknown id', NEWS, {}, NEWS.missing],
   ['news: a time-out', NEWS, { kind: 'hang' }, '请求超时!'],
-  ['news: HTTP 500', NEWS, { kind: 'http500' }, null],
+  ['news: HTTP 500', NEWS, { kind: 'http500' }, '网络异常,请稍后再试'],
   ['local: an unknown id', LOCAL, {}, LOCAL.missing],
   ['local: a time-out', LOCAL, { kind: 'hang' }, '请求超时!'],
-  ['local: a body that is not JSON', LOCAL, { kind: 'notjson' }, null],
+  ['local: a body that is not JSON', LOCAL, { kind: 'notjson' }, '网络异常,请稍后再试'],
 ] as const)('%s: its message, and no body', async (_, target, fault, text) => {
   if ('kind' in fault) sandbox().fault({ path: target.api, ...fault })
   const hangs = 'kind' in fault && fault.kind === 'hang'

@@ -12,7 +12,7 @@ import { decodePixels } from '@/platform/scanner'
 import { WindowKey, closeAll, open, setScreenLookup } from '@/platform/windows'
 import { settle } from '@/test/sandbox'
 import { hasScreen } from './registry'
-import { onmarked } from './_homeScan'
+import { onmarked } from '@/features/home/scan'
 import ScanQrCode from './ScanQrCode.vue'
 
 describe('a recognised code', () => {
