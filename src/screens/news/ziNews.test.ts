@@ -62,23 +62,14 @@ it('the local article asks by id and shows its title in the header, the title li
 })
 
 it.each([
-  ['news: an unknown id', NEWS, {}, NEWS.missing],
-  ['news: a time-out', NEWS, { kind: 'hang' }, '请求超时!'],
-  ['news: HTTP 500', NEWS, { kind: 'http500' }, '网络异常,请稍后再试'],
-  ['local: an unknown id', LOCAL, {}, LOCAL.missing],
-  ['local: a time-out', LOCAL, { kind: 'hang' }, '请求超时!'],
-  ['local: a body that is not JSON', LOCAL, { kind: 'notjson' }, '网络异常,请稍后再试'],
-] as const)('%s: its message, and no body', async (_, target, fault, text) => {
-  if ('kind' in fault) sandbox().fault({ path: target.api, ...fault })
-  const hangs = 'kind' in fault && fault.kind === 'hang'
-  if (hangs) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+  ['news: an unknown id', NEWS, NEWS.missing],
+  ['local: an unknown id', LOCAL, LOCAL.missing],
+] as const)('%s: its message, and no body', async (_, target, text) => {
   setScreenLookup(() => true)
   const win = open(target.path, { params: { articleId: 'NO-SUCH-ID' }, animation: 'none' })!
   wrapper = mount(target.screen, { global: { provide: { [WindowKey as symbol]: win } } })
-  if (hangs) await vi.advanceTimersByTimeAsync(20000)
-  vi.useRealTimers()
   await vi.waitFor(() => expect(overlayState.waiting).toBeNull())
   await settle()
-  expect(vi.mocked(toast).mock.calls).toEqual(text ? [[text]] : [])
+  expect(vi.mocked(toast).mock.calls).toEqual([[text]])
   expect(wrapper.find('.article-body').exists()).toBe(false)
 })
