@@ -6,6 +6,7 @@ import { toast } from '@/platform/dialogs'
 import { isPagePath, open, type AppWindow, type OpenOptions } from '@/platform/windows'
 import { getUserInfoFromLocal, isLocalUserLogin, looseEq } from './user'
 import type { LinkParams } from './pages'
+import { text } from './reply'
 
 export interface LinkGateResult {
   /** What to open, or null when the gate stops the tap. */
@@ -40,21 +41,19 @@ export function gateLink(target: string | null | undefined, typeCode?: string | 
   if (fillIdentity !== 'T') return link
   const user = getUserInfoFromLocal()
   if (!user) return { path: 'login', id: 'login', newWindow: false }
-  const text = (v: unknown) => (v === undefined || v === null ? undefined : String(v))
+  // A field the stored record lacks is left unset on the opened window.
+  const pass = (name: 'useridCard' | 'userName' | 'userUnitName', v: unknown) => {
+    if (v !== undefined && v !== null) params[name] = text(v)
+  }
   if (kind === 'T') {
     if (!looseEq(user.type, 1)) return { path: null, toast: '需要法人账户!' }
-    const idCard = looseEq(user.unit_credentials_type, 0) ? text(user.unit_credentials_number) : undefined
-    if (idCard !== undefined) params.useridCard = idCard
-    const name = text(user.operator_name)
-    if (name !== undefined) params.userName = name
-    const unit = text(user.userName)
-    if (unit !== undefined) params.userUnitName = unit
+    if (looseEq(user.unit_credentials_type, 0)) pass('useridCard', user.unit_credentials_number)
+    pass('userName', user.operator_name)
+    pass('userUnitName', user.userName)
   } else if (kind === 'F') {
     if (!looseEq(user.type, 0)) return { path: null, toast: '需要个人账户!' }
-    const idCard = text(user.credentials_number)
-    if (idCard !== undefined) params.useridCard = idCard
-    const name = text(user.userName)
-    if (name !== undefined) params.userName = name
+    pass('useridCard', user.credentials_number)
+    pass('userName', user.userName)
   }
   return link
 }
