@@ -16,6 +16,7 @@ import {
 } from '@/platform/windows'
 import { collectUserActionInfoPost } from '@/core/userAction'
 import { sandbox } from '@/test/sandbox'
+import { failure, type Failure } from '@/test/faults'
 import type { FaultSpec } from '../../sandbox/server'
 import { hasScreen } from './registry'
 import HomePage from './homepage.vue'
@@ -32,13 +33,10 @@ const LOCAL_LIST = '/tqapp/admin/appLocalCustoms/list'
 const LOCAL_ITEM = '/tqapp/admin/appLocalCustoms/getDetail'
 const REPORT = '/tqapp/appUserAction/actionCollect'
 
-const FAULTS = {
-  'time-out': { kind: 'hang' },
-  'HTTP 500': { kind: 'http500' },
-  'not JSON': { kind: 'notjson' },
-  'JSON null': { kind: 'replace', patch: null },
-} as const
-type Fault = keyof typeof FAULTS
+/** The shared ways a reply fails, and one more: a JSON reply that is no object at all. */
+type Fault = Failure | 'JSON null'
+const faultAt = (fault: Fault, path: string): FaultSpec =>
+  fault === 'JSON null' ? { path, kind: 'replace', patch: null } : failure(fault, path)
 
 let wrapper: VueWrapper | undefined
 
@@ -94,6 +92,7 @@ const ACTIONS = {
     path: IMG,
     run: () => mountScreen(HomePage, 'homepage'),
     shows: () => {
+      if (wrapper!.find('.carousel__empty').exists()) return '暂无数据'
       const srcs = wrapper!.findAll('.carousel__img').map((i) => i.attributes('src'))
       return srcs[0]?.startsWith('/himg/banner_0') ? 'packaged banners' : `${srcs.length} server banners`
     },
@@ -101,7 +100,12 @@ const ACTIONS = {
   'news carousel': {
     path: IMG,
     run: () => mountScreen(NewsTab, 'zixun'),
-    shows: () => (text('.carousel__caption')[0]?.startsWith('桐丘新闻') ? 'packaged slide' : 'server slides'),
+    shows: () =>
+      wrapper!.find('.carousel__empty').exists()
+        ? '暂无数据'
+        : text('.carousel__caption')[0]?.startsWith('桐丘新闻')
+          ? 'packaged slide'
+          : 'server slides',
   },
   'home ticker': {
     path: NEWS_LIST,
@@ -144,9 +148,9 @@ const ACTIONS = {
 } as const
 type Action = keyof typeof ACTIONS
 
-async function attempt(action: Action, fault: FaultSpec | Omit<FaultSpec, 'path'>) {
+async function attempt(action: Action, fault: Fault) {
   const a = ACTIONS[action]
-  sandbox().fault({ ...fault, path: a.path } as FaultSpec)
+  sandbox().fault(faultAt(fault, a.path))
   a.run()
   await runFor(25000)
   return seen(a.shows())
@@ -175,60 +179,69 @@ describe.each<[string, Row[]]>([
   [
     '/admin/appImg',
     [
-      ['home banner', 'time-out', `${TIMEOUT} + packaged banners`],
+      ['home banner', 'no reply', `${TIMEOUT} + packaged banners`],
       ['home banner', 'HTTP 500', 'packaged banners'],
       ['home banner', 'not JSON', 'packaged banners'],
       ['home banner', 'JSON null', 'packaged banners'],
-      ['news carousel', 'time-out', `${TIMEOUT} + packaged slide`],
+      ['home banner', '{}', '暂无数据'],
+      ['news carousel', 'no reply', `${TIMEOUT} + packaged slide`],
       ['news carousel', 'HTTP 500', 'packaged slide'],
       ['news carousel', 'JSON null', 'packaged slide'],
+      ['news carousel', '{}', '暂无数据'],
     ],
   ],
   [
     '/admin/news',
     [
-      ['home ticker', 'time-out', `${TIMEOUT} + ticker []`],
+      ['home ticker', 'no reply', `${TIMEOUT} + ticker []`],
       ['home ticker', 'HTTP 500', 'ticker []'],
       ['home ticker', 'not JSON', 'ticker []'],
       ['home ticker', 'JSON null', 'ticker []'],
-      ['news list, first page', 'time-out', `${TIMEOUT} + no rows`],
+      ['home ticker', '{}', 'ticker [暂无数据]'],
+      ['news list, first page', 'no reply', `${TIMEOUT} + no rows`],
       ['news list, first page', 'HTTP 500', `${NETWORK} + no rows`],
       ['news list, first page', 'not JSON', `${NETWORK} + no rows`],
       ['news list, first page', 'JSON null', `${NETWORK} + no rows`],
-      ['news item', 'time-out', `${TIMEOUT} + no article`],
+      ['news list, first page', '{}', 'no rows, foot "没有更多数据了"'],
+      ['news item', 'no reply', `${TIMEOUT} + no article`],
       ['news item', 'HTTP 500', `${NETWORK} + no article`],
       ['news item', 'not JSON', `${NETWORK} + no article`],
       ['news item', 'JSON null', 'toast 获取咨询信息失败! + no article'],
+      ['news item', '{}', 'toast 获取咨询信息失败! + no article'],
     ],
   ],
   [
     '/admin/appLocalCustoms',
     [
-      ['impression card', 'time-out', `${TIMEOUT} + card ""`],
+      ['impression card', 'no reply', `${TIMEOUT} + card ""`],
       ['impression card', 'HTTP 500', `${NETWORK} + card ""`],
       ['impression card', 'not JSON', `${NETWORK} + card ""`],
       ['impression card', 'JSON null', `${NETWORK} + card ""`],
-      ['local list, first page', 'time-out', `${TIMEOUT} + no rows`],
+      ['impression card', '{}', 'card "暂无数据"'],
+      ['local list, first page', 'no reply', `${TIMEOUT} + no rows`],
       ['local list, first page', 'HTTP 500', `${NETWORK} + no rows`],
       ['local list, first page', 'not JSON', `${NETWORK} + no rows`],
       ['local list, first page', 'JSON null', `${NETWORK} + no rows`],
-      ['local article', 'time-out', `${TIMEOUT} + no article`],
+      ['local list, first page', '{}', 'no rows, foot "没有更多数据了"'],
+      ['local article', 'no reply', `${TIMEOUT} + no article`],
       ['local article', 'HTTP 500', `${NETWORK} + no article`],
       ['local article', 'not JSON', `${NETWORK} + no article`],
       ['local article', 'JSON null', 'toast 获取详情内容失败! + no article'],
+      ['local article', '{}', 'toast 获取详情内容失败! + no article'],
     ],
   ],
   [
     '/appUserAction',
     [
-      ['user-action report', 'time-out', 'no change'],
+      ['user-action report', 'no reply', 'no change'],
       ['user-action report', 'HTTP 500', 'no change'],
       ['user-action report', 'not JSON', 'no change'],
+      ['user-action report', '{}', 'no change'],
     ],
   ],
 ])('%s', (_, rows) => {
   it.each(rows)('%s, %s: %s', async (action, fault, expected) => {
-    expect(await attempt(action, FAULTS[fault])).toBe(expected)
+    expect(await attempt(action, fault)).toBe(expected)
   })
 })
 
