@@ -2,20 +2,13 @@
 // server family: a request the user asked for is never silent, one he did not ask for says only its time-out,
 // and no screen is left blank, half-drawn or under a waiting dialog.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { alert, overlayState, toast } from '@/platform/dialogs'
-import {
-  WindowKey,
-  closeAll,
-  open,
-  setScreenLookup,
-  windowState,
-  type OpenOptions,
-  type PagePath,
-} from '@/platform/windows'
+import { closeAll, setScreenLookup, windowState, type PagePath } from '@/platform/windows'
 import { collectUserActionInfoPost } from '@/core/userAction'
 import { sandbox } from '@/test/sandbox'
+import { mountScreen } from '@/test/mount'
 import { failure, type Failure } from '@/test/faults'
 import type { FaultSpec } from '../../sandbox/server'
 import { hasScreen } from './registry'
@@ -38,19 +31,12 @@ type Fault = Failure | 'JSON null'
 const faultAt = (fault: Fault, path: string): FaultSpec =>
   fault === 'JSON null' ? { path, kind: 'replace', patch: null } : failure(fault, path)
 
+let screen: ReturnType<typeof mountScreen> | undefined
 let wrapper: VueWrapper | undefined
 
-/** Mounts a screen in its window; the shell is there for the tabs. */
-function mountScreen(component: Component, path: PagePath, params: Record<string, unknown> = {}) {
-  const shell = open('index', { animation: 'none' })!
-  const tab = ['homepage', 'zixun'].includes(path)
-  const win = open(path, {
-    animation: 'none',
-    params,
-    ...(tab ? { parent: shell, opener: shell } : {}),
-  } as OpenOptions)!
-  wrapper = mount(component, { global: { provide: { [WindowKey as symbol]: win } } })
-  return win
+function show(component: Component, path: PagePath, params: Record<string, unknown> = {}) {
+  screen = mountScreen(path, component, params)
+  wrapper = screen.wrapper
 }
 
 /** Lets the clock run past the pull-up delays and the time-out, in steps, so replies arrive between. */
@@ -90,7 +76,7 @@ const listShows = () => {
 const ACTIONS = {
   'home banner': {
     path: IMG,
-    run: () => mountScreen(HomePage, 'homepage'),
+    run: () => show(HomePage, 'homepage'),
     shows: () => {
       if (wrapper!.find('.carousel__empty').exists()) return '暂无数据'
       const srcs = wrapper!.findAll('.carousel__img').map((i) => i.attributes('src'))
@@ -99,7 +85,7 @@ const ACTIONS = {
   },
   'news carousel': {
     path: IMG,
-    run: () => mountScreen(NewsTab, 'zixun'),
+    run: () => show(NewsTab, 'zixun'),
     shows: () =>
       wrapper!.find('.carousel__empty').exists()
         ? '暂无数据'
@@ -109,33 +95,33 @@ const ACTIONS = {
   },
   'home ticker': {
     path: NEWS_LIST,
-    run: () => mountScreen(HomePage, 'homepage'),
+    run: () => show(HomePage, 'homepage'),
     shows: () => `ticker [${text('.ticker__line').join(', ')}]`,
   },
   'news list, first page': {
     path: NEWS_LIST,
-    run: () => mountScreen(NewsTab, 'zixun'),
+    run: () => show(NewsTab, 'zixun'),
     shows: listShows,
   },
   'news item': {
     path: NEWS_ITEM,
-    run: () => mountScreen(NewsDetail, 'news/ziNews', { articleId: sandbox().state.news[0]!.id }),
+    run: () => show(NewsDetail, 'news/ziNews', { articleId: sandbox().state.news[0]!.id }),
     shows: () => (wrapper!.find('.article-body').exists() ? 'the article' : 'no article'),
   },
   'impression card': {
     path: LOCAL_LIST,
-    run: () => mountScreen(Impression, 'localCustomers/localImpression'),
+    run: () => show(Impression, 'localCustomers/localImpression'),
     shows: () => `card "${wrapper!.find('.impression__card, .rich-content').text()}"`,
   },
   'local list, first page': {
     path: LOCAL_LIST,
-    run: () => mountScreen(Tourism, 'localCustomers/tourism'),
+    run: () => show(Tourism, 'localCustomers/tourism'),
     shows: listShows,
   },
   'local article': {
     path: LOCAL_ITEM,
     run: () =>
-      mountScreen(LocalDetail, 'localCustomers/articleDetail', {
+      show(LocalDetail, 'localCustomers/articleDetail', {
         articleId: sandbox().state.localCustoms[0]!.id,
       }),
     shows: () => (wrapper!.find('.article-body').exists() ? 'the article' : 'no article'),
@@ -164,8 +150,8 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
-  wrapper?.unmount()
-  wrapper = undefined
+  screen?.leave()
+  screen = wrapper = undefined
   closeAll()
   setScreenLookup(hasScreen)
 })
@@ -249,28 +235,27 @@ describe('late replies', () => {
   it.each<[string, () => unknown, string]>([
     [
       'a news item',
-      () => mountScreen(NewsDetail, 'news/ziNews', { articleId: sandbox().state.news[0]!.id }),
+      () => show(NewsDetail, 'news/ziNews', { articleId: sandbox().state.news[0]!.id }),
       NEWS_ITEM,
     ],
     [
       'a local article',
       () =>
-        mountScreen(LocalDetail, 'localCustomers/articleDetail', {
+        show(LocalDetail, 'localCustomers/articleDetail', {
           articleId: sandbox().state.localCustoms[0]!.id,
         }),
       LOCAL_ITEM,
     ],
-    ['a local list page', () => mountScreen(Tourism, 'localCustomers/tourism'), LOCAL_LIST],
-    ['a news list page', () => mountScreen(NewsTab, 'zixun'), NEWS_LIST],
+    ['a local list page', () => show(Tourism, 'localCustomers/tourism'), LOCAL_LIST],
+    ['a news list page', () => show(NewsTab, 'zixun'), NEWS_LIST],
   ])('%s whose screen closed meanwhile says nothing and leaves no waiting dialog', async (_, run, path) => {
     sandbox().fault({ path, kind: 'delay', ms: 4000 })
     sandbox().fault({ path, kind: 'replace', patch: null })
     run()
     await runFor(2000)
     expect(sandbox().log.entries(path)).toHaveLength(1)
-    wrapper!.unmount()
+    screen!.leave()
     wrapper = undefined
-    closeAll()
     await runFor(25000)
     expect(seen('')).toBe('')
   })
@@ -280,7 +265,7 @@ describe('one tap, one window', () => {
   const windowsAt = (path: string) => windowState.stack.filter((w) => w.path === path && !w.closed)
 
   it('a news row, a carousel picture or a ticker line tapped twice opens one detail', async () => {
-    mountScreen(NewsTab, 'zixun')
+    show(NewsTab, 'zixun')
     await runFor(2000)
     const row = wrapper!.find('.news-row')
     await row.trigger('click')
@@ -289,9 +274,9 @@ describe('one tap, one window', () => {
     await slide.trigger('click')
     await slide.trigger('click')
     expect(windowsAt('news/ziNews')).toHaveLength(1)
-    wrapper!.unmount()
+    screen!.leave()
     closeAll()
-    mountScreen(HomePage, 'homepage')
+    show(HomePage, 'homepage')
     await runFor(100)
     const line = wrapper!.find('.ticker__line')
     await line.trigger('click')
@@ -300,16 +285,15 @@ describe('one tap, one window', () => {
   })
 
   it('Enter twice in the search box opens one search; a local row tapped twice one article', async () => {
-    mountScreen(HomePage, 'homepage')
+    show(HomePage, 'homepage')
     await runFor(100)
     const box = wrapper!.find('#keyWrods')
     await box.setValue('社保')
     await box.trigger('keydown', { key: 'Enter', keyCode: 13 })
     await box.trigger('keydown', { key: 'Enter', keyCode: 13 })
     expect(windowsAt('weChat/orderSerByServiceKeyWords')).toHaveLength(1)
-    wrapper!.unmount()
-    closeAll()
-    mountScreen(Tourism, 'localCustomers/tourism')
+    screen!.leave()
+    show(Tourism, 'localCustomers/tourism')
     await runFor(2000)
     const row = wrapper!.find('.local-row')
     await row.trigger('click')
