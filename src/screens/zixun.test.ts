@@ -136,3 +136,19 @@ describe('news carousel', () => {
     expect(sandbox().log.entries(BANNERS)[0]?.body).toEqual({ currPage: '1', pageSize: '4', belongTo: '2' })
   })
 })
+
+describe('a failed first page', () => {
+  it('is asked for again when the tab is shown again; a list that loaded is not', async () => {
+    sandbox().fault({ path: NEWS, kind: 'http500' })
+    const win = await mountTab()
+    expect(rows()).toHaveLength(0)
+    hide(win)
+    show(win)
+    await arrived()
+    expect(rows()).toHaveLength(10)
+    hide(win)
+    show(win)
+    await settle()
+    expect(pagesAsked()).toEqual(['1', '1'])
+  })
+})
