@@ -10,7 +10,7 @@ import { collectUserActionInfoPost } from '@/core/userAction'
 import { sandbox } from '@/test/sandbox'
 import { mountScreen } from '@/test/mount'
 import { failure, type Failure } from '@/test/faults'
-import type { FaultSpec } from '../../sandbox/server'
+import type { FaultRule } from '../../sandbox/server'
 import { hasScreen } from './registry'
 import HomePage from './homepage.vue'
 import NewsTab from './zixun.vue'
@@ -28,7 +28,7 @@ const REPORT = '/tqapp/appUserAction/actionCollect'
 
 /** The shared ways a reply fails, and one more: a JSON reply that is no object at all. */
 type Fault = Failure | 'JSON null'
-const faultAt = (fault: Fault, path: string): FaultSpec =>
+const faultAt = (fault: Fault, path: string): FaultRule =>
   fault === 'JSON null' ? { path, kind: 'replace', patch: null } : failure(fault, path)
 
 let screen: ReturnType<typeof mountScreen> | undefined
