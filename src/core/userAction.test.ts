@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { toast } from '@/platform/dialogs'
 import { sandbox, settle } from '@/test/sandbox'
 import { collectUserActionInfoPost } from './userAction'
 import { myEncrypt } from './encrypt'
 import { saveUserInfoToLocal } from './user'
+import { clearSeen, describeFaults, type Fault } from '@/test/faults'
 
 describe('user-action report', () => {
   it('sends the four JSON fields, with "null" for nobody logged in', async () => {
@@ -30,6 +31,32 @@ describe('user-action report', () => {
     expect(JSON.parse(body.userInfo!)).toEqual({ userId: 'u1', userName: '李明' })
     expect(toast).not.toHaveBeenCalled()
   })
+})
+
+const SILENT: Record<Fault, string> = {
+  'no reply': 'nothing',
+  'HTTP 500': 'nothing',
+  'not JSON': 'nothing',
+  null: 'nothing',
+}
+
+describe('a failed report', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    clearSeen()
+  })
+  afterEach(() => vi.useRealTimers())
+  // The user asked for nothing: whatever becomes of it, nothing is said.
+  describeFaults(
+    'is never said',
+    {
+      'a screen reports its opening': {
+        path: '/tqapp/appUserAction/actionCollect',
+        run: async () => collectUserActionInfoPost({ actionID: '500', actionName: '资讯-资讯列表加载' }),
+      },
+    },
+    { 'a screen reports its opening': SILENT },
+  )
 })
 
 describe('field encryption against the sandbox key', () => {
