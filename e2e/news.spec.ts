@@ -1,4 +1,4 @@
-import { test, expect, waitForShell, openTab, win, pullUp } from './fixtures'
+import { test, expect, waitForShell, openTab, win, pullUp, pullDown, still } from './fixtures'
 import { HOSTILE_NEWS_ID } from '../sandbox/fixtures/hostile'
 
 test('a news item opens from the home ticker', async ({ app, sandbox, shot }) => {
@@ -55,6 +55,27 @@ test('the news tab lists the news page by page and opens an item', async ({ app,
   expect(sandbox.sandbox.log.entries('/tqapp/admin/news/getObjById').at(-1)?.body).toMatchObject({
     unid: last.id,
   })
+})
+
+test('a failed first page says so on the news tab, and a pull-down loads it', async ({
+  app,
+  sandbox,
+  shot,
+}) => {
+  const NEWS = '/tqapp/admin/news/appNewsList'
+  // The home ticker has asked already; the tab's first page is the next to ask.
+  await waitForShell(app)
+  await expect.poll(() => sandbox.sandbox.log.entries(NEWS).length).toBe(1)
+  sandbox.sandbox.fault({ path: NEWS, kind: 'notjson' })
+  const tab = await openTab(app, '资讯')
+  await expect(tab.getByText('加载失败,下拉刷新重试')).toBeVisible()
+  await expect(app.getByText('网络异常,请稍后再试')).toBeVisible()
+  await expect(tab.locator('.news-row')).toHaveCount(0)
+  await expect(app.locator('.tq-waiting')).toHaveCount(0)
+  await still(app, shot, 'news-tab-failed')
+  await pullDown(app, tab.getByTestId('news-list'))
+  await expect(tab.locator('.news-row')).toHaveCount(10)
+  await expect(tab.getByText('加载失败,下拉刷新重试')).toHaveCount(0)
 })
 
 test.describe('with hostile content', () => {
