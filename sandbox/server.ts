@@ -38,6 +38,7 @@ import { expressQuery } from './families/expressQuery'
 import { humanSicietyCommon } from './families/humanSicietyCommon'
 import { edudept } from './families/edudept'
 import { mapKit } from './families/mapKit'
+import { hospital1 } from './families/hospital'
 
 export type { FaultKind, FaultRule } from './faults'
 export type { LogEntry, RequestLog } from './log'
@@ -62,6 +63,7 @@ const FAMILIES: Family[] = [
   humanSicietyCommon,
   edudept,
   mapKit,
+  hospital1,
 ]
 
 export interface Sandbox {

@@ -109,12 +109,9 @@ export const PAGES_TO_COME = [
   // Hospital registration
   'hospital/addPatient',
   'hospital/agreeText',
-  'hospital/hospRegiDoctor',
-  'hospital/hospitalRegister',
   'hospital/orderConfirm',
   'hospital/regRecordDetail',
   'hospital/regRecordList',
-  'hospitallist',
 ] as const
 
 export type PageToCome = (typeof PAGES_TO_COME)[number]
