@@ -38,7 +38,7 @@ import { expressQuery } from './families/expressQuery'
 import { humanSicietyCommon } from './families/humanSicietyCommon'
 import { edudept } from './families/edudept'
 import { mapKit } from './families/mapKit'
-import { hospital1 } from './families/hospital'
+import { hospital1, hospitalOrders } from './families/hospital'
 
 export type { FaultKind, FaultRule } from './faults'
 export type { LogEntry, RequestLog } from './log'
@@ -64,6 +64,7 @@ const FAMILIES: Family[] = [
   edudept,
   mapKit,
   hospital1,
+  hospitalOrders,
 ]
 
 export interface Sandbox {

@@ -226,3 +226,225 @@ export const hospital1: Family = (app, ctx) => {
     return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(portrait(m[1]!))
   })
 }
+
+// --- patients, orders and cancels ---
+
+/** A patient's card at the platform's hospitals, by identity-card number: the README's test persons. */
+export const PATIENT_CARDS: Record<string, { name: string; cardID: string; cardName: string; card: string }> =
+  {
+    '359902198503120031': { name: '张建国', cardID: '6101230003512', cardName: '就诊卡', card: '1' },
+    '35990319900718002X': { name: '李秀英', cardID: '2207813301', cardName: '社保卡', card: '2' },
+    // Known to the platform, but holds no card at its hospitals.
+    '359905197711230417': { name: '王海涛', cardID: '', cardName: '', card: '' },
+  }
+
+export interface SandboxOrder {
+  owner: string
+  orderNo: string
+  orderTime: string
+  hospName: string
+  deptName: string
+  docName: string
+  regName: string
+  payFee: unknown
+  status: unknown
+  canCancelReg: unknown
+  seeDocSerial: string
+  hospAddress: string
+  idCardNo: string
+  cardNo: string
+  regFee: unknown
+  cliFee: unknown
+  cancelRemark: string
+  hospOrderNo: string
+}
+
+declare module '../context' {
+  interface SandboxState {
+    hospitalOrders: SandboxOrder[]
+    /** Cancels per registrant and day, "idCard date". */
+    hospitalCancels: Record<string, number>
+  }
+}
+
+export const ORDER_OWNER = '359902198503120031'
+
+const seedOrder = (
+  n: number,
+  status: unknown,
+  canCancelReg: unknown,
+  day: string,
+  extra: Partial<SandboxOrder> = {},
+): SandboxOrder => ({
+  owner: ORDER_OWNER,
+  orderNo: `GH2026120${String(n).padStart(4, '0')}`,
+  orderTime: `2026-12-${day} 09:${String(10 + n).padStart(2, '0')}:26`,
+  hospName: '桐丘市第一人民医院',
+  deptName: ['心血管内科', '呼吸内科', '消化内科', '骨科', '眼科'][n % 5]!,
+  docName: ['陈志远', '王立新', '李春梅', '张国华', '刘晓燕'][n % 5]!,
+  regName: '张建国',
+  payFee: 950,
+  status,
+  canCancelReg,
+  seeDocSerial: String(n + 6),
+  hospAddress: '桐丘市桐城区人民路66号',
+  idCardNo: ORDER_OWNER,
+  cardNo: '6101230003512',
+  regFee: 100,
+  cliFee: 850,
+  cancelRemark: '',
+  hospOrderNo: `TQ1Y${String(880000 + n)}`,
+  ...extra,
+})
+
+/** Orders of every status, newest first, over four pages of four. */
+const seedOrders = (): SandboxOrder[] => [
+  seedOrder(13, 2, '1', '29'),
+  seedOrder(12, '2', 1, '28', { payFee: '1100', cliFee: '1000' }),
+  seedOrder(11, 2, '0', '27'),
+  seedOrder(10, 1, '0', '26'),
+  seedOrder(9, 3, '1', '25'),
+  seedOrder(8, 4, '0', '24'),
+  seedOrder(7, 5, '0', '23', { cancelRemark: 'app用户取消' }),
+  seedOrder(6, 6, '0', '22'),
+  seedOrder(5, 7, '0', '21', { cancelRemark: '医生停诊' }),
+  seedOrder(4, 8, '0', '20'),
+  seedOrder(3, 9, '0', '19'),
+  seedOrder(2, 10, '0', '18'),
+  seedOrder(1, 11, '0', '17', { payFee: undefined }),
+]
+
+const CANCELS_PER_DAY = 6
+
+function person(json: string): Record<string, unknown> {
+  try {
+    const v: unknown = JSON.parse(json)
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
+  } catch {
+    return {}
+  }
+}
+
+const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+function now(): string {
+  const d = new Date()
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+/** The slot of an order, with its doctor and department, found in the published week. */
+function findSlot(hosId: string, deptId: string, regId: string) {
+  const found = findDepartment(hosId, deptId)
+  if (!found) return null
+  const [h, i] = found
+  const days = (scheduleOf(h, i).dataList ?? []) as Array<{ doctors: Array<Record<string, unknown>> }>
+  for (const day of days)
+    for (const doctor of day.doctors)
+      for (const slot of doctor.schedulingTimes as Array<Record<string, unknown>>)
+        if (slot.regId === regId) return { h, deptName: h.departments[i]!, doctor, slot }
+  return null
+}
+
+export const hospitalOrders: Family = (app, ctx) => {
+  ctx.initState((s) => {
+    s.hospitalOrders = seedOrders()
+    s.hospitalCancels = {}
+  })
+  const ok = (data: unknown) => ({ result: 'SUCCESS', data, msg: '' })
+  const refuse = (msg: string) => ({ result: 'FAILURE', msg })
+
+  app.post(ctx.settings.hospitalUserInfoInterface, async (request) => {
+    const f = formOf(request)
+    const patient = person(f.patientInfo ?? '')
+    const idCard = str(patient.idCardNo)
+    const card = PATIENT_CARDS[idCard]
+    if (!findHospital(f.hosId ?? '')) return refuse('医院不存在')
+    if (!card) return refuse('未查询到就诊人信息，请核对身份证号')
+    // A child is seen under the guardian's number and holds no card of its own.
+    const child = str(patient.patientType) === '2'
+    return ok({
+      userCardIDName: child ? '' : card.cardName,
+      userCardID: child ? '' : card.cardID,
+      userName: child ? str(patient.name) : card.name,
+      userID: idCard,
+      userCard: child ? '' : card.card,
+      hospPatientId: `P${f.hosId}${idCard.slice(-6)}${child ? 'C' : ''}`,
+    })
+  })
+
+  app.post(ctx.settings.hospitalSubmitOrderInterface, async (request) => {
+    const f = formOf(request)
+    const parent = person(f.parentInfo ?? '')
+    const patient = person(f.patientInfo ?? '')
+    const owner = str(parent.parentIdCardNo)
+    if (!owner) return refuse('下单人信息不完整')
+    const found = findSlot(f.hosId ?? '', f.deptId ?? '', f.regId ?? '')
+    if (!found) return refuse('号源不存在，请重新选择')
+    if (Number(found.slot.over) <= 0) return refuse('该时段号源已满，请选择其他时段')
+    const n = ctx.state.hospitalOrders.length + 1
+    ctx.state.hospitalOrders.unshift({
+      owner,
+      orderNo: `GH2027010${String(n).padStart(4, '0')}`,
+      orderTime: now(),
+      hospName: found.h.hosName,
+      deptName: found.deptName,
+      docName: str(found.doctor.doctorName),
+      regName: str(patient.name),
+      payFee: Number(f.payableFee),
+      status: 2,
+      canCancelReg: '1',
+      seeDocSerial: String(n),
+      hospAddress: `${found.h.hosName}门诊楼一层`,
+      idCardNo: str(patient.idCardNo),
+      cardNo: str(patient.cardNo),
+      regFee: found.doctor.regFee,
+      cliFee: found.doctor.cliFee,
+      cancelRemark: '',
+      hospOrderNo: `H${found.h.hosId}${String(n).padStart(5, '0')}`,
+    })
+    return ok({ orderNo: ctx.state.hospitalOrders[0]!.orderNo })
+  })
+
+  const shown = ({ owner: _owner, ...order }: SandboxOrder) => order
+
+  app.post('/tqapp/hospital/getRegRecordList', async (request) => {
+    const f = formOf(request)
+    const mine = ctx.state.hospitalOrders.filter((o) => o.owner === f.parentIdCardNo && f.parentIdCardNo)
+    // The list carries the card's fields; the rest is the detail's.
+    const orderList = pageOf(mine, f.pageIndex, f.pageSize, 4).map((o) => ({
+      orderNo: o.orderNo,
+      orderTime: o.orderTime,
+      hospName: o.hospName,
+      deptName: o.deptName,
+      docName: o.docName,
+      regName: o.regName,
+      payFee: o.payFee,
+      status: o.status,
+      canCancelReg: o.canCancelReg,
+    }))
+    return { data: { orderList } }
+  })
+
+  app.post('/tqapp/hospital/getRegRecordDetail', async (request) => {
+    const f = formOf(request)
+    const order = ctx.state.hospitalOrders.find((o) => o.orderNo === f.orderNo)
+    return { data: order ? shown(order) : null }
+  })
+
+  app.post('/tqapp/hospital/cancelOrder', async (request) => {
+    const f = formOf(request)
+    const order = ctx.state.hospitalOrders.find((o) => o.orderNo === f.orderNo)
+    const no = (returnMsg: string) => ({ success: false, data: { returnMsg } })
+    if (!order || order.owner !== f.parentIdCardNo) return no('订单不存在')
+    if (!(Number(order.status) === 2 && Number(order.canCancelReg) === 1)) return no('该订单不可取消')
+    const key = `${order.owner} ${now().slice(0, 10)}`
+    const count = ctx.state.hospitalCancels[key] ?? 0
+    if (count >= CANCELS_PER_DAY) return no('您今天已取消挂号6次，当日不可再取消')
+    ctx.state.hospitalCancels[key] = count + 1
+    order.status = 5
+    order.canCancelReg = '0'
+    order.cancelRemark = f.cancelRemark ?? ''
+    return { success: true, data: { returnMsg: '取消挂号成功' } }
+  })
+}

@@ -106,12 +106,6 @@ export const PAGES_TO_COME = [
   'takePictureBlackList',
   'weChat/myAdvice',
   'weChat/myConsult',
-  // Hospital registration
-  'hospital/addPatient',
-  'hospital/agreeText',
-  'hospital/orderConfirm',
-  'hospital/regRecordDetail',
-  'hospital/regRecordList',
 ] as const
 
 export type PageToCome = (typeof PAGES_TO_COME)[number]
