@@ -45,26 +45,31 @@ export function confirmLogin(): UserRecord | null {
 }
 
 export function registrantOf(user: UserRecord): Registrant {
-  const r: Registrant = { parentIdCardType: 1 }
   const idCard = given(user.credentials_number)
-  if (idCard !== undefined) r.parentIdCardNo = idCard
   const name = given(user.userName)
-  if (name !== undefined) r.parentName = name
   const mobile = given(user.mobile_telephone)
-  if (mobile !== undefined) r.parentMobile = mobile
-  return r
+  return {
+    parentIdCardType: 1,
+    ...(idCard !== undefined && { parentIdCardNo: idCard }),
+    ...(name !== undefined && { parentName: name }),
+    ...(mobile !== undefined && { parentMobile: mobile }),
+  }
 }
 
 /** The user himself, until his card record completes him. */
 export function defaultPatientOf(user: UserRecord): Patient {
-  const p: Patient = { idCardType: 1, sex: user.sex === '女' ? 2 : 1, patientType: 1, regType: 1 }
   const idCard = given(user.credentials_number)
-  if (idCard !== undefined) p.idCardNo = idCard
   const name = given(user.userName)
-  if (name !== undefined) p.name = name
   const mobile = given(user.mobile_telephone)
-  if (mobile !== undefined) p.mobile = mobile
-  return p
+  return {
+    idCardType: 1,
+    ...(idCard !== undefined && { idCardNo: idCard }),
+    ...(name !== undefined && { name }),
+    ...(mobile !== undefined && { mobile }),
+    sex: user.sex === '女' ? 2 : 1,
+    patientType: 1,
+    regType: 1,
+  }
 }
 
 export interface PatientCard {
