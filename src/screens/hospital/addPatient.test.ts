@@ -90,7 +90,7 @@ describe('the add-patient screen', () => {
 
   it("looks a child up under the guardian's number, hands it to the order and closes; one lookup a tap", async () => {
     start()
-    await screen.wrapper.findAll('.patient__tab')[1]!.trigger('click')
+    await screen.wrapper.findAll('.segment-tabs__tab')[1]!.trigger('click')
     const child = await fill('child', CHILD)
     expect(child.find('.patient__submit').text()).toBe('确\u00a0定')
     void child.find('.patient__submit').trigger('click')

@@ -3,10 +3,11 @@ import { overlayState, toast } from '@/platform/dialogs'
 import { closeAll, find } from '@/platform/windows'
 import { NETWORK_TEXT, TIMEOUT_TEXT } from '@/core/request'
 import { settings } from '@/core/settings'
+import { FAILED_TEXT } from '@/components/usePagedList'
 import { mountScreen } from '@/test/mount'
 import { sandbox } from '@/test/sandbox'
 import { failure, flush, outwait, type Failure } from '@/test/faults'
-import { pagedListOf, wait } from '../_pagedTesting'
+import { pagedListOf, wait } from '@/test/paged'
 import HospitalRegister from './hospitalRegister.vue'
 
 const DEPTS = '/tqapp/hospital1/getDeptList'
@@ -156,6 +157,8 @@ describe('the department list', () => {
     expect(overlayState.waiting).toBeNull()
     expect(hidden()).toBe(true)
     expect(rows()).toEqual([])
+    // Only the list's own word on it, and the pull-down that retries.
+    expect(screen.wrapper.find('.paged-list__failed').text()).toBe(FAILED_TEXT)
     // The pull-down: after its wait the screen starts from the beginning, and its pull-up waits again.
     void pagedListOf(screen.wrapper).pullDown()
     await wait(500)
@@ -164,5 +167,6 @@ describe('the department list', () => {
     expect(asked()).toEqual(['1', '1'])
     expect(hidden()).toBe(false)
     expect(rows()).toHaveLength(20)
+    expect(screen.wrapper.find('.paged-list__failed').exists()).toBe(false)
   })
 })
