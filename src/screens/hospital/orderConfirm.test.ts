@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { toast } from '@/platform/dialogs'
 import { closeAll, find, fire } from '@/platform/windows'
 import { settings } from '@/core/settings'
+import { TIMEOUT_TEXT } from '@/core/request'
+import { flush, outwait } from '@/test/faults'
 import { saveUserInfoToLocal } from '@/core/user'
 import { mountScreen } from '@/test/mount'
 import { sandbox, settle } from '@/test/sandbox'
@@ -139,5 +141,21 @@ describe('the order screen', () => {
     expect(card().isVisible()).toBe(true)
     expect(card().text()).toBe('就诊卡社保卡 2207813301')
     expect(w().find('[data-testid="patient"]').text()).toBe('就诊人李秀英')
+  })
+  it('a time-out of the order says so and gives 确定 back, the patient and tick kept', async () => {
+    saveUserInfoToLocal(ZHANG)
+    await start()
+    await w().find('input[name="agree"]').setValue(true)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    sandbox().fault({ path: SUBMIT, kind: 'hang' })
+    void w().find('.order__submit').trigger('click')
+    await flush()
+    expect(w().find('.order__submit').attributes('disabled')).toBeDefined()
+    await outwait(settings.timeOut)
+    vi.useRealTimers()
+    expect(vi.mocked(toast).mock.calls).toEqual([[TIMEOUT_TEXT]])
+    expect(w().find('.order__submit').attributes('disabled')).toBeUndefined()
+    expect(w().find('[data-testid="patient"]').text()).toBe('就诊人张建国')
+    expect(find('regRecordList')).toBeNull()
   })
 })
