@@ -39,6 +39,7 @@ import { humanSicietyCommon } from './families/humanSicietyCommon'
 import { edudept } from './families/edudept'
 import { mapKit } from './families/mapKit'
 import { hospital1, hospitalOrders } from './families/hospital'
+import { hotline } from './families/hotline'
 
 export type { FaultKind, FaultRule } from './faults'
 export type { LogEntry, RequestLog } from './log'
@@ -65,6 +66,7 @@ const FAMILIES: Family[] = [
   mapKit,
   hospital1,
   hospitalOrders,
+  hotline,
 ]
 
 export interface Sandbox {
