@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, openTab, logIn, front, still, pngFile, CITIZEN } from './fixtures'
+import { expectAccessible } from './a11y'
 
 /** The hotline's home is one of the server's subscription tiles: a link of the home tab's page opener. */
 async function openHotlineTile(page: Page, home: Locator) {
@@ -46,6 +47,7 @@ test('file a complaint with photos, find it on the hotline home and in my sheets
   await expect(hotline.locator('.hotline__row')).toHaveCount(3)
   await expect(hotline.locator('.hotline__badge')).toHaveText(['办理中', '已归档', '暂存'])
   await still(app, shot, 'hotline-home')
+  await expectAccessible(app, 'hotline-home')
 
   await hotline.getByText('我要投诉', { exact: true }).click()
   const form = front(app, 'news/myComplaint')
@@ -84,6 +86,7 @@ test('file a complaint with photos, find it on the hotline home and in my sheets
   await gallery.setFiles([photo('site-1.png', [120, 110, 96]), photo('site-2.png', [70, 96, 130])])
   await expect(form.locator('.image_list__item')).toHaveCount(2)
   await still(app, shot, 'hotline-form')
+  await expectAccessible(app, 'hotline-form')
 
   await form.getByRole('button', { name: '提交' }).click()
   const dialog = app.locator('.van-dialog:visible')
@@ -124,6 +127,7 @@ test('file a complaint with photos, find it on the hotline home and in my sheets
   await expect(list.locator('.paged-list__foot')).toHaveText('没有更多数据了')
   await expect(list.locator('.appe__row').first()).toContainText('工单标题：工地夜间施工噪声扰民')
   await still(app, shot, 'hotline-my-sheets')
+  await expectAccessible(app, 'hotline-my-sheets')
 
   await list.locator('.appe__row').first().click()
   const detail = front(app, 'news/12345_detail')
@@ -132,6 +136,7 @@ test('file a complaint with photos, find it on the hotline home and in my sheets
   await expect(detail.locator('[data-field=rate] dd')).toHaveText('已提交，等待受理')
   await expect(detail.locator('[data-field=depName] dd')).toHaveText('')
   await still(app, shot, 'hotline-detail')
+  await expectAccessible(app, 'hotline-detail')
 
   // Back to the hotline home, which dials after asking.
   await app.keyboard.press('Escape')
