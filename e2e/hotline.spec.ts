@@ -68,6 +68,12 @@ test('file a complaint with photos, find it on the hotline home and in my sheets
   await still(app, shot, 'hotline-categories')
   await panel.getByRole('button', { name: '噪声扰民' }).click()
   await expect(panel).toBeHidden()
+  // The back key closes the panel first, and the form stays.
+  await form.getByRole('button', { name: /区县/ }).click()
+  await expect(app.locator('.sheet__panel:visible .sheet__entry')).toHaveCount(5)
+  await app.keyboard.press('Escape')
+  await expect(app.locator('.sheet__panel:visible')).toHaveCount(0)
+  await expect(form).toBeVisible()
   await form.getByRole('button', { name: /区县/ }).click()
   await app.locator('.sheet__panel:visible').getByRole('button', { name: '梧溪区' }).click()
   await form.locator('input[name=place]').fill('梧溪区滨河花园三期东门')
