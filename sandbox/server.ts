@@ -40,6 +40,7 @@ import { edudept } from './families/edudept'
 import { mapKit } from './families/mapKit'
 import { hospital1, hospitalOrders } from './families/hospital'
 import { hotline } from './families/hotline'
+import { photoReport } from './families/photoReport'
 
 export type { FaultKind, FaultRule } from './faults'
 export type { LogEntry, RequestLog } from './log'
@@ -67,6 +68,7 @@ const FAMILIES: Family[] = [
   hospital1,
   hospitalOrders,
   hotline,
+  photoReport,
 ]
 
 export interface Sandbox {

@@ -91,10 +91,6 @@ export const PAGES_TO_COME = [
   'complainDetail',
   'news/myAsk',
   'news/myComplain',
-  'news/myTakePicture',
-  'news/takePictureSquare',
-  'photographic1',
-  'takePictureBlackList',
   'weChat/myAdvice',
   'weChat/myConsult',
 ] as const
