@@ -173,7 +173,7 @@ export const SEEDED_REPORTS: PhotoReportRecord[] = [
     '小区门前井盖缺失',
     '锦绣花园北门外人行道上的井盖缺失，已用纸箱临时遮挡，请尽快补装。',
     ['thumb-garden.png'],
-    '2026-12-29',
+    '2026-12-19',
     '0',
   ),
   seed(
@@ -182,7 +182,7 @@ export const SEEDED_REPORTS: PhotoReportRecord[] = [
     '广告牌松动',
     '建设路一处楼顶广告牌被大风吹得松动，经核实已由业主自行加固。',
     [],
-    '2026-12-20',
+    '2026-12-18',
     '2',
   ),
 ]
