@@ -41,6 +41,7 @@ import { mapKit } from './families/mapKit'
 import { hospital1, hospitalOrders } from './families/hospital'
 import { hotline } from './families/hotline'
 import { photoReport } from './families/photoReport'
+import { consult } from './families/consult'
 
 export type { FaultKind, FaultRule } from './faults'
 export type { LogEntry, RequestLog } from './log'
@@ -69,6 +70,7 @@ const FAMILIES: Family[] = [
   hospitalOrders,
   hotline,
   photoReport,
+  consult,
 ]
 
 export interface Sandbox {

@@ -86,13 +86,6 @@ export const PAGES_TO_COME = [
   'my/card/yibaozhigonghebing',
   // Subscriptions
   'dingyue',
-  // Hotline, photo reports, consultations and advices
-  'askDetail',
-  'complainDetail',
-  'news/myAsk',
-  'news/myComplain',
-  'weChat/myAdvice',
-  'weChat/myConsult',
 ] as const
 
 export type PageToCome = (typeof PAGES_TO_COME)[number]
