@@ -1,21 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect, logIn, win, still, CITIZEN } from './fixtures'
+import { test, expect, logIn, openTile, win, still, CITIZEN } from './fixtures'
 import { answerMessage } from '../sandbox/families/consult'
-
-/** Taps a home subscription tile of this target, opened by the page opener as the server's tile would be. */
-async function openTile(page: Page, target: string): Promise<void> {
-  const head = win(page, 'homepage').locator('.home__head')
-  await head.evaluate((el, t) => {
-    el.querySelector('.e2e-tile')?.remove()
-    const a = document.createElement('a')
-    a.className = 'e2e-tile'
-    a.dataset.target = t
-    a.textContent = t
-    el.appendChild(a)
-  }, target)
-  await head.locator('.e2e-tile').click()
-  await expect(win(page, target)).toBeVisible()
-}
 
 async function send(
   page: Page,

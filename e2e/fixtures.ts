@@ -159,3 +159,23 @@ export async function still(page: Page, shot: (name: string) => Promise<void>, n
 export function pngFile(name: string, width: number, height: number, pixels: Uint8Array) {
   return { name, mimeType: 'image/png', buffer: encodePng(width, height, pixels) }
 }
+
+/**
+ * Taps a home subscription tile of this target as the server's list would draw it: a link inside the home
+ * tab's opener container, opened by the page opener. Returns the opened window.
+ */
+export async function openTile(page: Page, target: string): Promise<Locator> {
+  const head = win(page, 'homepage').locator('.home__head')
+  await head.evaluate((el, t) => {
+    el.querySelector('.e2e-tile')?.remove()
+    const a = document.createElement('a')
+    a.className = 'e2e-tile'
+    a.dataset.target = t
+    a.textContent = t
+    el.appendChild(a)
+  }, target)
+  await head.locator('.e2e-tile').click()
+  const opened = win(page, target)
+  await expect(opened).toBeVisible()
+  return opened
+}

@@ -1,24 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect, logIn, win, still, pngFile, CITIZEN } from './fixtures'
+import { test, expect, logIn, openTile, win, still, pngFile, CITIZEN } from './fixtures'
 import { REPORT_AUTHORS, SEEDED_REPORTS } from '../sandbox/families/photoReport'
-
-/**
- * Taps a home subscription tile of this target, as the server's list would draw it: a link inside the home
- * tab's opener container, opened by the page opener.
- */
-async function openTile(page: Page, target: string): Promise<void> {
-  const head = win(page, 'homepage').locator('.home__head')
-  await head.evaluate((el, t) => {
-    el.querySelector('.e2e-tile')?.remove()
-    const a = document.createElement('a')
-    a.className = 'e2e-tile'
-    a.dataset.target = t
-    a.textContent = t
-    el.appendChild(a)
-  }, target)
-  await head.locator('.e2e-tile').click()
-  await expect(win(page, target)).toBeVisible()
-}
 
 async function back(page: Page, id: string) {
   await win(page, id).getByRole('button', { name: '返回' }).click()
