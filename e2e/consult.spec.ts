@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, logIn, openTile, win, still, CITIZEN } from './fixtures'
+import { expectAccessible } from './a11y'
 import { answerMessage } from '../sandbox/families/consult'
 
 async function send(
@@ -24,6 +25,7 @@ async function send(
   await form.locator('[name=title]').fill(title)
   await form.locator('[name=content]').fill(content)
   await still(page, shot, `${formId.replace('/', '-')}-filled`)
+  await expectAccessible(page, formId.replace('/', '-'))
   await form.getByRole('button', { name: '提交' }).click()
   const dialog = page.locator('.van-dialog')
   await expect(dialog).toContainText('提示')
@@ -53,6 +55,7 @@ test('send a consultation and an advice from their tiles and find each in its li
   await expect(consults.locator('.message-card')).toContainText('随迁子女入学咨询')
   await expect(consults.locator('.message-card')).toContainText('桐丘市教育局')
   await still(app, shot, 'consult-list')
+  await expectAccessible(app, 'weChat-myConsult')
 
   // The department answers; the detail shows it.
   answerMessage(
@@ -67,6 +70,7 @@ test('send a consultation and an advice from their tiles and find each in its li
   const detail = win(app, 'askDetail')
   await expect(detail).toContainText('答复内容请携带户口簿')
   await still(app, shot, 'consult-detail')
+  await expectAccessible(app, 'askDetail')
   await detail.getByRole('button', { name: '返回' }).click()
   await win(app, 'weChat/myConsult').getByRole('button', { name: '返回' }).click()
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, logIn, openTile, win, still, pngFile, CITIZEN } from './fixtures'
+import { expectAccessible } from './a11y'
 import { REPORT_AUTHORS, SEEDED_REPORTS } from '../sandbox/families/photoReport'
 
 async function back(page: Page, id: string) {
@@ -53,6 +54,7 @@ test('post a report with photos, find it under my reports, mark and hide reports
   ])
   await expect(form.locator('.image_list__item')).toHaveCount(2)
   await still(app, shot, 'photo-report-form')
+  await expectAccessible(app, 'photographic1')
   await form.getByRole('button', { name: '提 交' }).click()
   await expect(app.locator('.van-toast').getByText('提交成功')).toBeVisible()
   await expect(win(app, 'index')).toBeVisible()
@@ -80,6 +82,8 @@ test('post a report with photos, find it under my reports, mark and hide reports
     .poll(() => loaded(app, '[data-window-id="news/myTakePicture"] .report-card__pictures img'))
     .toBe(true)
   await still(app, shot, 'photo-report-mine')
+  await expect(app.locator('.van-toast')).toBeHidden()
+  await expectAccessible(app, 'news-myTakePicture')
   await back(app, 'news/myTakePicture')
 
   // The square
@@ -96,6 +100,7 @@ test('post a report with photos, find it under my reports, mark and hide reports
   await expect(card(first.title).getByRole('button', { name: '赞' })).toBeDisabled()
   await expect(card(first.title).getByRole('button', { name: '踩' })).toBeDisabled()
   await still(app, shot, 'photo-report-square')
+  await expectAccessible(app, 'news-takePictureSquare')
 
   // Hide the second report: its card goes.
   const second = SEEDED_REPORTS[1]!
@@ -121,6 +126,7 @@ test('post a report with photos, find it under my reports, mark and hide reports
   await expect(rows).toHaveCount(1)
   await expect(rows.first()).toContainText('发布者：' + REPORT_AUTHORS.sun.userName)
   await still(app, shot, 'photo-report-blacklist-authors')
+  await expectAccessible(app, 'takePictureBlackList')
   await rows.first().getByRole('button', { name: '恢复' }).click()
   await expect(app.locator('.van-toast').getByText('恢复成功!')).toBeVisible()
   await expect(rows).toHaveCount(0, { timeout: 8000 })

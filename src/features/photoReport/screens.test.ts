@@ -371,7 +371,7 @@ describe('the blacklist', () => {
   const rows = () => black().findAll('.blacklist__row')
   const tab = (label: string) =>
     black()
-      .findAll('.blacklist__tab')
+      .findAll('.segment-tabs__tab')
       .find((t) => t.text() === label)!
 
   function seedEntries() {
@@ -413,7 +413,7 @@ describe('the blacklist', () => {
     expect(toasts()).toEqual(['恢复成功!'])
     // The row stays until the screen starts over, three seconds later, on its first tab.
     expect(rows()).toHaveLength(1)
-    await vi.waitFor(() => expect(tab('已拉黑发布者').classes()).toContain('blacklist__tab--active'), {
+    await vi.waitFor(() => expect(tab('已拉黑发布者').classes()).toContain('segment-tabs__tab--active'), {
       timeout: 6000,
     })
     await vi.waitFor(() => expect(rows()[0]?.text()).toContain('发布者：赵立新'), { timeout: 4000 })
