@@ -87,6 +87,8 @@ describe('the report form', () => {
     expect(photos().fileArr).toEqual([])
     expect((form().find('input[name=title]').element as HTMLInputElement).value).toBe(' 路灯不亮 ')
     expect(sandbox().state.photoReports[0]).toMatchObject({ title: ' 路灯不亮 ', status: '0' })
+    // A swipe to the right closes the form, as its back arrow does.
+    expect(find('photographic1')?.swipeBack).toBe(true)
   })
 
   it.each([
