@@ -40,6 +40,9 @@ import { edudept } from './families/edudept'
 import { mapKit } from './families/mapKit'
 import { hospital1, hospitalOrders } from './families/hospital'
 import { hotline } from './families/hotline'
+import { renshe } from './families/renshe'
+import { mcszgjj } from './families/mcszgjj'
+import { resident } from './families/resident'
 
 export type { FaultKind, FaultRule } from './faults'
 export type { LogEntry, RequestLog } from './log'
@@ -67,6 +70,9 @@ const FAMILIES: Family[] = [
   hospital1,
   hospitalOrders,
   hotline,
+  renshe,
+  mcszgjj,
+  resident,
 ]
 
 export interface Sandbox {
