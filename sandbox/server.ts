@@ -42,6 +42,9 @@ import { hospital1, hospitalOrders } from './families/hospital'
 import { hotline } from './families/hotline'
 import { photoReport } from './families/photoReport'
 import { consult } from './families/consult'
+import { renshe } from './families/renshe'
+import { mcszgjj } from './families/mcszgjj'
+import { resident } from './families/resident'
 
 export type { FaultKind, FaultRule } from './faults'
 export type { LogEntry, RequestLog } from './log'
@@ -71,6 +74,9 @@ const FAMILIES: Family[] = [
   hotline,
   photoReport,
   consult,
+  renshe,
+  mcszgjj,
+  resident,
 ]
 
 export interface Sandbox {

@@ -31,6 +31,8 @@ export interface PagedListOptions<T> {
   pullDownDelay?: number
   /** What a pull-down reloads once its delay has passed; by default the list starts again at page 1. */
   onReload?: () => void | Promise<void>
+  /** The list has no pull-down: a failed first page waits, as a later page does, for the next pull-up. */
+  noPullDown?: boolean
 }
 
 export interface PagedList<T> {
@@ -85,7 +87,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     }
     if (gen !== generation) return
     if (rows === null) {
-      s.state = s.loadedOnce ? 'idle' : 'error'
+      s.state = s.loadedOnce || opts.noPullDown ? 'idle' : 'error'
       return
     }
     s.loadedOnce = true

@@ -42,10 +42,16 @@ export function problemOf(
   return null
 }
 
-/** Trims every field at both ends, the ideographic space included. */
+/**
+ * Trims every field at both ends, the ideographic space included. A month loses its first hyphen and nothing
+ * else: a picked "2018-01" is sent as "201801", a typed "2018-1-5" as "20181-5".
+ */
 export function trimmed(fields: readonly FormField[], raw: Readonly<Record<string, string>>) {
   const out: Partial<Record<FieldKey, string>> = {}
-  for (const f of fields) out[f.key] = (raw[f.key] ?? '').trim()
+  for (const f of fields) {
+    const v = raw[f.key] ?? ''
+    out[f.key] = f.month ? v.replace('-', '') : v.trim()
+  }
   return out as Record<FieldKey, string>
 }
 

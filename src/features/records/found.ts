@@ -68,3 +68,21 @@ export function educationRecord(view: string): FoundTest {
     return isRecord(record) ? { kind: 'found', records: [record] } : EMPTY
   }
 }
+
+// --- areas drawn from the page parameters, without a request ---
+
+/** The record handed in under `name`; anything else leaves the area empty. */
+export const paramRecord =
+  (name: string) =>
+  (params: Readonly<Rec>): Found =>
+    isRecord(params[name]) ? { kind: 'found', records: [params[name]] } : EMPTY
+
+/** The rows handed in under `name`: none handed in is the blank picture, an empty list shows nothing. */
+export const paramRows =
+  (name: string) =>
+  (params: Readonly<Rec>): Found => {
+    const rows = params[name]
+    if (!Array.isArray(rows)) return NONE
+    const list = rows.filter(isRecord)
+    return list.length ? { kind: 'found', records: list } : EMPTY
+  }

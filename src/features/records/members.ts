@@ -2,16 +2,25 @@
 import { pensionForms, pensionResults } from './pensions'
 import { organsForms, organsResults } from './organs'
 import { educationForms, educationResults } from './education'
+import { staffForms, staffResults } from './staff'
+import { housingFundForms, housingFundResults } from './housingFund'
+import { residentForms, residentResults } from './residents'
 import type { QueryForm, ResultScreen } from './types'
 
 export const QUERY_FORMS: Readonly<Record<string, QueryForm>> = {
   ...pensionForms,
   ...organsForms,
   ...educationForms,
+  ...staffForms,
+  ...housingFundForms,
+  ...residentForms,
 }
 
 export const RESULT_SCREENS: Readonly<Record<string, ResultScreen>> = {
   ...pensionResults,
   ...organsResults,
   ...educationResults,
+  ...staffResults,
+  ...housingFundResults,
+  ...residentResults,
 }

@@ -1,5 +1,8 @@
 // The record queries' pages: each form takes the page opener's parameters, each result screen the form's values.
 import type { LinkParams } from '@/core/pages'
+import type { StaffBaseInfo } from './staff'
+import type { HousingFundRow } from './housingFund'
+import type { ResidentRecords } from './residents'
 
 type IdCard = { idCard: string }
 type School = { schoolName: string }
@@ -36,6 +39,24 @@ declare module '@/platform/windows' {
     'bianmin/socialSecurity/edu/primarySecondaryStuInfo': Student
     'bianmin/socialSecurity/edu/secondaryVocationalStuQuery': LinkParams
     'bianmin/socialSecurity/edu/secondaryVocationalStuInfo': Student
+  }
+}
+
+// Staff payments, the housing fund and residents' medical insurance: their forms hand on what they looked up.
+type StaffPayments = { zgBaseInfoObj: StaffBaseInfo; qsny: string; zzny: string }
+
+declare module '@/platform/windows' {
+  interface PageParamMap {
+    'bianmin/socialSecurity/zg/zggsQuery': LinkParams
+    'bianmin/socialSecurity/zg/zggsDetail': StaffPayments
+    'bianmin/socialSecurity/zg/zgsyQuery': LinkParams
+    'bianmin/socialSecurity/zg/zgsyDetail': StaffPayments
+    'bianmin/socialSecurity/zg/zgylQuery': LinkParams
+    'bianmin/socialSecurity/zg/zgylDetail': StaffPayments
+    'bianmin/socialSecurity/gjj/gjjQuery': LinkParams
+    'bianmin/socialSecurity/gjj/gjjDetail': { getPersonBaseInfo: HousingFundRow }
+    'bianmin/socialSecurity/jm/medicalInsurance': LinkParams
+    'bianmin/socialSecurity/jm/baseInfo': ResidentRecords
   }
 }
 

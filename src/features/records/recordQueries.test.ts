@@ -1,11 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { overlayState, toast } from '@/platform/dialogs'
-import { allWindows, close, closeAll, find, setScreenLookup, type PagePath } from '@/platform/windows'
+import { allWindows, close, find } from '@/platform/windows'
 import { NETWORK_TEXT } from '@/core/request'
 import { settings } from '@/core/settings'
 import { sandbox, settle } from '@/test/sandbox'
-import { mountScreens, type Screens } from '@/test/screens'
+import {
+  areas,
+  blank,
+  cardsOf,
+  fill,
+  inputs,
+  mountScreen,
+  opened,
+  pane,
+  query,
+  tabBar,
+  tabBarShown,
+  toasts,
+  unmountScreens,
+  view,
+} from '@/test/recordScreens'
 import { hasScreen } from '@/screens/registry'
 import { RECORD_CITIZENS } from '../../../sandbox/families/humanSicietyCommon'
 import { STUDENTS } from '../../../sandbox/families/edudept'
@@ -16,83 +31,21 @@ const EDU = `${SI}/edu`
 const HSC = '/tqapp/humanSicietyCommon'
 const { full, partial } = RECORD_CITIZENS
 
-const realTimeout = globalThis.setTimeout
-let screens: Screens | undefined
-let current = ''
-/** The drawn screen under test. */
-const view = () => screens!.frame(current)
-
-/** Opens the screen at `path` as the page opener would, by a path named at run time, and waits for it. */
-async function mountScreen(path: string, params: object = {}) {
-  current = path
-  screens ??= mountScreens([path as PagePath])
-  screens.open(path as PagePath, { params } as never)
-  // Real turns, so that a test's fake clock stands still while the screen's code loads.
-  const ready = () => view().exists() && view().find('.page-header').exists()
-  for (let i = 0; i < 500 && !ready(); i++) await new Promise((r) => realTimeout(r, 0))
-  expect(ready()).toBe(true)
-}
 const mountForm = (path: string, params?: object) => mountScreen(path, params)
 const mountResult = (path: string, params: object) => mountScreen(path, params)
-
-const pane = (i = 0) => view().findAll('.record-form__pane')[i]!
-const input = (name: string, i = 0) => pane(i).find(`input[name="${name}"]`)
-const inputs = () =>
-  view()
-    .findAll('input')
-    .map((el) => [
-      el.attributes('name'),
-      (el.element as HTMLInputElement).value,
-      el.attributes('readonly') !== undefined,
-    ])
-
-async function fill(values: Record<string, string>, i = 0) {
-  for (const [name, v] of Object.entries(values)) await input(name, i).setValue(v)
-}
-async function query(i = 0) {
-  await pane(i).find('button').trigger('click')
-  await flushPromises()
-}
-
-/** The windows the form opened, as [page, page parameters]. */
-const opened = (form: string) =>
-  allWindows()
-    .filter((w) => w.path !== form)
-    .map((w) => [w.path, { ...w.params }])
 
 /** The opening reports of one form (a report of an earlier test may still land in this one's sandbox). */
 const reports = (actionID: string) =>
   sandbox()
     .state.userActions.map((a) => a.actionInfo as { actionID: string })
     .filter((a) => a.actionID === actionID)
-const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0])
-const areas = () => view().findAll('.record-result__area')
-/** Each card of an area as its lines, each line as "label value" texts joined by " | ". */
-const cardsOf = (i = 0) =>
-  areas()
-    [i]!.findAll('.record-card')
-    .map((c) =>
-      c.findAll('.record-card__line').map((l) =>
-        l
-          .findAll('.record-card__pair')
-          .map((p) => p.text())
-          .join(' | '),
-      ),
-    )
-const blank = (i = 0) => areas()[i]!.find('.blank-picture').exists()
-const tabBar = () => view().find('.segment-tabs')
-const tabBarShown = () => tabBar().exists() && (tabBar().element as HTMLElement).style.display !== 'none'
-
 /** The next reply to `path` comes late, so a test sees the waiting dialog while the screen has loaded. */
 const slowly = (path: string) => sandbox().fault({ path, kind: 'delay', ms: 300 })
 
 beforeEach(() => vi.mocked(toast).mockClear())
 afterEach(() => {
   vi.useRealTimers()
-  closeAll()
-  screens?.unmount()
-  screens = undefined
-  setScreenLookup(hasScreen)
+  unmountScreens()
 })
 
 describe('the members table', () => {
@@ -102,7 +55,7 @@ describe('the members table', () => {
       expect(RESULT_SCREENS[form.result], form.result).toBeDefined()
     }
     for (const page of Object.keys(RESULT_SCREENS)) expect(hasScreen(page), page).toBe(true)
-    expect(Object.keys(QUERY_FORMS)).toHaveLength(14)
+    expect(Object.keys(QUERY_FORMS)).toHaveLength(19)
   })
 
   it('has a row for every page file drawn by the generic form or result screen', () => {

@@ -9,6 +9,7 @@ export function fieldsOf(
   req: ResultRequest,
   params: Readonly<Record<string, unknown>>,
 ): Record<string, string> {
+  if (typeof req.fields === 'function') return req.fields(params)
   const out: Record<string, string> = {}
   for (const k of req.fields) {
     const v = params[k]
@@ -18,7 +19,8 @@ export function fieldsOf(
 }
 
 /** The found tests read the whole reply; a body that is no object at all is no reply of these back ends. */
-const anObject: Envelope<unknown> = (r) => (isRecord(r) ? { ok: true, value: r } : { ok: false, message: '' })
+export const anObject: Envelope<unknown> = (r) =>
+  isRecord(r) ? { ok: true, value: r } : { ok: false, message: '' }
 
 /** What the reply gives the request's area, or null when no reply came (the user has been told). */
 export async function askRecords(

@@ -1,10 +1,10 @@
 // One record query as data: the form that asks for it and the result screen that shows it.
 import type { Rec } from '@/core/reply'
 import type { UserAction } from '@/core/userAction'
-import type { FoundTest } from './found'
+import type { Found, FoundTest } from './found'
 
 /** The names under which a form's values travel: as the result screen's page parameters and as request fields. */
-export type FieldKey = 'idCard' | 'name' | 'schoolName' | 'deptCode' | 'studentId'
+export type FieldKey = 'idCard' | 'name' | 'schoolName' | 'deptCode' | 'studentId' | 'qsny' | 'zzny'
 
 export interface FormField {
   key: FieldKey
@@ -16,6 +16,11 @@ export interface FormField {
   idCard?: boolean
   /** The page opener's parameter that fills the field when the typeCode asks for it. */
   fill?: 'useridCard' | 'userName'
+  /**
+   * A month, written "yyyy-MM" by the month picker that a tap opens ("picked": only so; "typed": typing too).
+   * The query reads it untrimmed, without its first hyphen.
+   */
+  month?: 'picked' | 'typed'
 }
 
 /** A set of fields under one query button; a form of two panes shows them as two tabs. */
@@ -32,12 +37,25 @@ export interface QueryForm {
   action?: UserAction
   /** The result screen's page path. */
   result: string
+  /** The result's window id, where it is not the page path. */
+  resultWindow?: string
   panes: FormPane[]
   /** "query": one button 查询; "submit": the buttons 提交 and 取消, which starts the form again. */
   buttons: 'query' | 'submit'
   /** Reads the typeCode's letters 2 and 3 to fill and lock the fields that have a `fill`. */
   prefill: boolean
+  /**
+   * A form that asks the back end itself before its result opens: the result screen's page parameters, or
+   * null when nothing opens (the user has been told why). Without it the result gets the form's values.
+   */
+  lookup?: (values: Readonly<Record<FieldKey, string>>, signal: AbortSignal) => Promise<PageValues | null>
 }
+
+/** A result screen's page parameters. */
+export type PageValues = Record<string, unknown>
+
+/** What a form's lookup found: the record, nothing (the user is told so), or no reply (the user was told). */
+export type LookupOutcome<T> = { kind: 'found'; value: T } | { kind: 'none' } | { kind: 'failed' }
 
 /** A card value, as text, from one record. */
 export type ValueOf = (record: Rec) => string
@@ -56,8 +74,8 @@ export interface ResultRequest {
   tab?: string
   /** App-server path under `ctx`. */
   path: string
-  /** Request fields, in order, each the page parameter of the same name. */
-  fields: FieldKey[]
+  /** Request fields, in order, each the page parameter of the same name; or made from the parameters. */
+  fields: FieldKey[] | ((params: Readonly<PageValues>) => Record<string, string>)
   /** Milliseconds; the default time-out unless given. */
   timeout?: number
   timeoutText: string
@@ -65,9 +83,36 @@ export interface ResultRequest {
   card: CardSpec
 }
 
+/** An area drawn from the screen's page parameters, with no request. */
+export interface ParamArea {
+  tab?: string
+  fromParams: (params: Readonly<PageValues>) => Found
+  card: CardSpec
+}
+
+/** An area of rows asked for page by page with the user's pull-ups; the first pull-up comes by itself. */
+export interface PagedArea {
+  tab?: string
+  paged: {
+    path: string
+    pageSize: number
+    /** The fields of one page's request. */
+    fields: (params: Readonly<PageValues>, page: number) => Record<string, string>
+    timeoutText: string
+    /** The rows of a reply; none ends the list. */
+    rows: (reply: unknown) => Rec[]
+    /** The single line shown when the first page brings no rows. */
+    emptyText: string
+  }
+  card: CardSpec
+}
+
+export type ResultArea = ResultRequest | ParamArea | PagedArea
+
 export interface ResultScreen {
   title: string
-  requests: ResultRequest[]
+  /** The screen's areas, in tab order: most fill from a request, some from the page parameters or pages. */
+  requests: ResultArea[]
   /** "hidden until found": the tab bar shows once the first request's reply holds a record, never before. */
   tabBar?: 'shown' | 'hidden until found'
   /** The waiting dialog shows the app's loading icon (default) or none. */

@@ -2,6 +2,7 @@
 import { text, type Rec } from '@/core/reply'
 import { formateDateStr } from '@/core/dates'
 import { Tools } from '@/core/tools'
+import type { CardLine } from '@/components/recordCard'
 import type { CardPairSpec, CardSpec, ValueOf } from './types'
 
 /** The field as the reply gives it; missing or null is empty. */
@@ -42,3 +43,7 @@ export const oneALine = (rows: readonly PairRow[]): CardSpec => rows.map((r) => 
 
 /** Lines of several pairs. */
 export const lines = (rows: readonly (readonly PairRow[])[]): CardSpec => rows.map((l) => l.map(pair))
+
+/** A record's card: each pair's label and its value as text. */
+export const cardOf = (spec: CardSpec, record: Rec): CardLine[] =>
+  spec.map((line) => line.map((p) => ({ label: p.label, value: p.value(record) })))
