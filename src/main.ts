@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import App from './app/App.vue'
 import { appState } from './app/appState'
 import { installBackKey, leaveHistory } from './app/backKey'
-import { closeAll, open, setScreenLookup } from './platform/windows'
+import { closeAll, open, setScreenLookup, setShell } from './platform/windows'
 import { onQuit } from './platform/device'
 import { loadFeedback } from './platform/dialogs'
 import { hasScreen } from './screens/registry'
@@ -11,6 +11,7 @@ import './styles/base.css'
 const SPLASH_MS = 2000
 
 setScreenLookup(hasScreen)
+setShell('index', ['main'])
 onQuit(() => {
   leaveHistory()
   closeAll()
