@@ -11,6 +11,7 @@ import { chromium, type Browser } from '@playwright/test'
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { findChromium } from '../scripts/chromium'
+import { precompressed } from '../vite.config'
 import { startSandbox } from '../sandbox/server'
 import { serveDir } from './static'
 import { CPU_SLOWDOWN, VIEWPORT, coldStart, type StartFigures } from './startup'
@@ -82,12 +83,12 @@ function ensureAppBuilt(): boolean {
   return false
 }
 
-/** The baseline is built the way the app is: same Vue, Vant and plugin, same target. */
+/** The baseline is built and served the way the app is: same Vue, Vant and plugin, same target. */
 async function buildBaseline(): Promise<void> {
   await build({
     root: BASELINE_SRC,
     configFile: false,
-    plugins: [vue()],
+    plugins: [vue(), precompressed()],
     build: { outDir: BASELINE_OUT, emptyOutDir: true, target: 'es2020' },
     logLevel: 'warn',
   })
