@@ -40,11 +40,14 @@ export function paintProbe(marks: Marks): string {
       for (const e of list.getEntries())
         b.paints.push({ id: e.identifier, t: e.renderTime || e.loadTime, url: e.url || '' })
     }).observe({ type: 'element', buffered: true })
+    // One query per added subtree, however many marks: the probe must cost the page next to nothing.
+    const all = marks.map(([sel]) => sel).join(',')
     const name = (el) => {
-      for (const [sel, id] of marks) {
-        if (el.matches(sel) && !el.hasAttribute('elementtiming')) el.setAttribute('elementtiming', id)
-        for (const inner of el.querySelectorAll(sel))
-          if (!inner.hasAttribute('elementtiming')) inner.setAttribute('elementtiming', id)
+      const found = el.matches(all) ? [el, ...el.querySelectorAll(all)] : el.querySelectorAll(all)
+      for (const inner of found) {
+        if (inner.hasAttribute('elementtiming')) continue
+        const mark = marks.find(([sel]) => inner.matches(sel))
+        if (mark) inner.setAttribute('elementtiming', mark[1])
       }
     }
     let splash = null
