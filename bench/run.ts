@@ -1,7 +1,8 @@
 // Prints the app's budget figures beside their budgets and says which are over. It measures and reports; it
 // never fails a run, even over budget.
-//   npm run bench [-- --runs N] [-- --only start]   (N interleaved pairs of cold starts, at least 9;
-//   BENCH_RUNS works too)
+//   npm run bench [-- --runs N] [--only load|start|screens|cycles] [--dist DIR]
+//   N interleaved pairs of cold starts, at least 9 (BENCH_RUNS works too); --dist measures another build of the
+//   app as it stands, for a before-and-after.
 import { spawnSync } from 'node:child_process'
 import { existsSync, readdirSync, statSync } from 'node:fs'
 import path from 'node:path'
@@ -217,6 +218,9 @@ async function startFigures(browser: Browser, appUrl: string, baseUrl: string, r
   console.log('  bytes from the network (headers included):')
   bytesRow('  before the tab bar is painted', 'bytesBeforeShell', BUDGET.startBytesOverBaselineKB)
   bytesRow('  before the home tab is complete', 'bytesBeforeComplete')
+  const pieceNames = Object.keys(app[0]?.pieces ?? {})
+  const piece = (name: string) => ms(median(app.map((f) => f.pieces[name] ?? NaN)))
+  console.log(`  home tab pieces painted (app): ${pieceNames.map((n) => `${n} ${piece(n)}`).join(', ')}`)
   const files = (f: StartFigures | undefined) =>
     (f?.filesBeforeShell ?? []).map((x) => `${x.path} ${kb(x.bytes)}`).join(', ')
   console.log(`  before the tab bar, last run: app ${files(app.at(-1))}`)
@@ -290,12 +294,14 @@ async function cycleFigures(browser: Browser, appUrl: string): Promise<void> {
 async function main(): Promise<void> {
   const runs = runsWanted()
   const only = argValue('--only')
-  if (!ensureAppBuilt()) return
+  const other = argValue('--dist')
+  const dist = other ? path.resolve(other) : DIST
+  if (!other && !ensureAppBuilt()) return
   await buildBaseline()
 
   const cleanup: (() => Promise<void>)[] = []
   try {
-    const app = await startSandbox({ distDir: DIST })
+    const app = await startSandbox({ distDir: dist })
     cleanup.push(() => app.close())
     const baseline = await serveDir(BASELINE_OUT)
     cleanup.push(() => baseline.close())

@@ -12,10 +12,10 @@ export const APP_MARKS: Marks = [
   ['.shell__label', 'shell'],
   ['.home__head-icon img', 'home-head'],
   ['.home__search-icon', 'home-head'],
-  ['.home__ticker-icon', 'home-head'],
-  ['.home__tile img', 'home-tile'],
-  ['.home__tile span', 'home-tile'],
-  ['.home__heading', 'home-tile'],
+  ['.home__ticker-icon', 'home-tiles'],
+  ['.home__tile img', 'home-tiles'],
+  ['.home__tile span', 'home-tiles'],
+  ['.home__heading', 'home-tiles'],
   ['.home__local img', 'home-local'],
   ['.carousel__img', 'home-banner'],
   ['.ticker__text', 'home-ticker'],
@@ -43,11 +43,13 @@ export interface StartFigures {
   bytesBeforeComplete: number
   /** What came before the tab bar was painted, largest first. */
   filesBeforeShell: { path: string; bytes: number }[]
+  /** When each piece of the home tab was painted (its last element; of the banner and ticker the first). */
+  pieces: Record<string, number>
   /** Groups of marks that never painted. */
   missing: string[]
 }
 
-const HOME_GROUPS = ['home-head', 'home-tile', 'home-local', 'home-banner', 'home-ticker']
+const HOME_GROUPS = ['home-head', 'home-tiles', 'home-local', 'home-banner', 'home-ticker']
 
 export function figuresOf(page: PageFigures, kind: 'app' | 'baseline'): StartFigures {
   const of = (id: string) => page.paints.filter((p) => p.id === id && p.t > 0)
@@ -61,6 +63,7 @@ export function figuresOf(page: PageFigures, kind: 'app' | 'baseline'): StartFig
   const shell = need('shell', last(of('shell')))
   let homeFirst: number
   let homeComplete: number
+  const pieces: Record<string, number> = {}
   if (kind === 'baseline') {
     homeFirst = need('home-head', first(of('home-head')))
     homeComplete = Math.max(shell, homeFirst)
@@ -70,9 +73,12 @@ export function figuresOf(page: PageFigures, kind: 'app' | 'baseline'): StartFig
     // Pictures and lines that come later by themselves (the carousel turning, the ticker rolling) are not part
     // of the start: of the banner and the ticker only the first one counts.
     const groups = HOME_GROUPS.map((g) => {
-      if (g === 'home-banner') return need(g, first(of(g).filter(fromServer)))
-      if (g === 'home-ticker') return need(g, first(of(g)))
-      return need(g, last(of(g)))
+      let t: number
+      if (g === 'home-banner') t = first(of(g).filter(fromServer))
+      else if (g === 'home-ticker') t = first(of(g))
+      else t = last(of(g))
+      pieces[g.slice('home-'.length)] = t
+      return need(g, t)
     })
     homeComplete = Math.max(shell, ...groups)
   }
@@ -90,6 +96,7 @@ export function figuresOf(page: PageFigures, kind: 'app' | 'baseline'): StartFig
       .filter((r) => r.responseEnd <= shell)
       .map((r) => ({ path: new URL(r.name).pathname, bytes: r.transferSize }))
       .sort((a, b) => b.bytes - a.bytes),
+    pieces,
     missing,
   }
 }
