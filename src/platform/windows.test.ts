@@ -144,9 +144,9 @@ describe('back to the shell', () => {
     expect(shell.children).toEqual(tabs)
     expect(tabs.every((t) => !t.closed)).toBe(true)
     // The same when the shell is shown by hand, and for a 完成 at the end of a longer road.
-    open('weChat/tabMenu', { params: { serviceId: 'S1' } })
+    open('weChat/tabMenu', { params: { serviceId: 'S1', serviceName: '社保' } })
     open('weChat/onlineHandle', { params: { serviceId: 'S1' } })
-    open('weChat/onlineInstr')
+    open('weChat/onlineInstr', { params: { infoID: 'P1', infoPWD: '1234' } })
     show(shell)
     expect(ids()).toEqual(['main', 'index'])
   })
@@ -155,9 +155,9 @@ describe('back to the shell', () => {
     const shell = start()
     const calls: string[] = []
     onWindowShown(() => calls.push('index'), shell)
-    const a = open('a')!
-    onWindowShown(() => calls.push('a'), a)
-    open('b')
+    const a = open('setUp')!
+    onWindowShown(() => calls.push('setUp'), a)
+    open('aboutUs')
     open('index')
     expect(calls).toEqual(['index'])
   })
@@ -190,12 +190,12 @@ describe('back to the shell', () => {
   it('does nothing without a shell named, nor for a child window of the same id', () => {
     setShell(null)
     start()
-    open('x')
+    open('setUp')
     open('index')
-    expect(ids()).toEqual(['main', 'x', 'index'])
+    expect(ids()).toEqual(['main', 'setUp', 'index'])
     setShell('homepage')
-    open('y')
+    open('aboutUs')
     show(find('homepage'))
-    expect(ids()).toEqual(['main', 'x', 'index', 'y'])
+    expect(ids()).toEqual(['main', 'setUp', 'index', 'aboutUs'])
   })
 })
