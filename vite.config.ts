@@ -1,6 +1,8 @@
 import { fileURLToPath, URL } from 'node:url'
-import { readFile } from 'node:fs/promises'
+import { readFile, readdir, writeFile } from 'node:fs/promises'
 import path from 'node:path'
+import { promisify } from 'node:util'
+import { brotliCompress, constants, gzip } from 'node:zlib'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import type { Plugin } from 'vite'
@@ -68,8 +70,57 @@ function compileEntryEagerly(): Plugin {
   }
 }
 
+/**
+ * Writes a brotli (.br) and a gzip (.gz) copy beside every text file of the build, compressed as hard as each
+ * format goes: once here, instead of at every request. Web servers send them in place of the file to browsers
+ * that accept them (nginx: brotli_static and gzip_static; the sandbox does the same).
+ */
+const TEXT_FILE = /\.(html|m?js|css|json|map|svg|txt|wasm)$/
+
+export function precompressed(): Plugin {
+  let outDir = ''
+  const brotli = promisify(brotliCompress)
+  const gz = promisify(gzip)
+  async function filesIn(dir: string): Promise<string[]> {
+    const entries = await readdir(dir, { withFileTypes: true })
+    const nested = await Promise.all(
+      entries.map((e) => {
+        const p = path.join(dir, e.name)
+        return e.isDirectory() ? filesIn(p) : Promise.resolve([p])
+      }),
+    )
+    return nested.flat()
+  }
+  return {
+    name: 'tq-precompressed',
+    apply: 'build',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir)
+    },
+    async closeBundle() {
+      const files = (await filesIn(outDir)).filter((f) => TEXT_FILE.test(f))
+      await Promise.all(
+        files.map(async (file) => {
+          const raw = await readFile(file)
+          const [br, gzipped] = await Promise.all([
+            brotli(raw, {
+              params: {
+                [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+                [constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+              },
+            }),
+            gz(raw, { level: 9 }),
+          ])
+          if (br.length < raw.length) await writeFile(file + '.br', br)
+          if (gzipped.length < raw.length) await writeFile(file + '.gz', gzipped)
+        }),
+      )
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [vue(), downloadPagesApart(), compileEntryEagerly()],
+  plugins: [vue(), downloadPagesApart(), compileEntryEagerly(), precompressed()],
   base: '/',
   resolve: {
     alias: {

@@ -1,5 +1,8 @@
-// Prints the app's budget figures. It measures and reports; it never fails a run, even over budget.
-//   npm run bench [-- --runs N]     (N cold starts of each page, at least 5; BENCH_RUNS works too)
+// Prints the app's budget figures beside their budgets and says which are over. It measures and reports; it
+// never fails a run, even over budget.
+//   npm run bench [-- --runs N] [--only load|start|screens|cycles] [--dist DIR]
+//   N interleaved pairs of cold starts, at least 9 (BENCH_RUNS works too); --dist measures another build of the
+//   app as it stands, for a before-and-after.
 import { spawnSync } from 'node:child_process'
 import { existsSync, readdirSync, statSync } from 'node:fs'
 import path from 'node:path'
@@ -9,18 +12,27 @@ import { chromium, type Browser } from '@playwright/test'
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { findChromium } from '../scripts/chromium'
+import { precompressed } from '../vite.config'
 import { startSandbox } from '../sandbox/server'
 import { serveDir } from './static'
+import { CPU_SLOWDOWN, VIEWPORT, coldStart, type StartFigures } from './startup'
+import { PULL_UP_DELAY_MS, SCREENS, screenOpens, type OpenTimes } from './screens'
+import { CYCLES, loginLogoutCycles } from './cycles'
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const DIST = path.join(ROOT, 'dist')
 const BASELINE_SRC = path.join(ROOT, 'bench/baseline')
 const BASELINE_OUT = path.join(ROOT, 'out/bench-baseline')
 
-const LOAD_BUDGET_KB = 150
-const START_BUDGET_RATIO = 1.25
-const CPU_SLOWDOWN = 4
-const VIEWPORT = { width: 390, height: 844 }
+const BUDGET = {
+  loadKB: 150,
+  shellRatio: 1.15,
+  completeRatio: 1.5,
+  startBytesOverBaselineKB: 15,
+  screenOpenMs: 100,
+  listenersGrowth: 0.1,
+}
+const SPLASH_MS = 2000
 const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',
@@ -32,11 +44,18 @@ const CHROMIUM_ARGS = [
 
 // The same unit as Vite's own build report.
 const kb = (bytes: number) => (bytes / 1000).toFixed(1)
+const ms = (x: number | null | undefined) =>
+  x === null || x === undefined || Number.isNaN(x) ? '—' : `${x.toFixed(0)} ms`
+const verdict = (over: boolean) => (over ? 'OVER' : 'ok')
+
+function argValue(name: string): string | undefined {
+  const i = process.argv.indexOf(name)
+  return i >= 0 ? process.argv[i + 1] : undefined
+}
 
 function runsWanted(): number {
-  const i = process.argv.indexOf('--runs')
-  const asked = Number(i >= 0 ? process.argv[i + 1] : (process.env.BENCH_RUNS ?? 7))
-  return Number.isFinite(asked) ? Math.max(5, Math.round(asked)) : 7
+  const asked = Number(argValue('--runs') ?? process.env.BENCH_RUNS ?? 11)
+  return Number.isFinite(asked) ? Math.max(9, Math.round(asked)) : 11
 }
 
 function newestMtime(p: string): number {
@@ -65,23 +84,19 @@ function ensureAppBuilt(): boolean {
   return false
 }
 
+/** The baseline is built and served the way the app is: same Vue, Vant and plugin, same target. */
 async function buildBaseline(): Promise<void> {
   await build({
     root: BASELINE_SRC,
     configFile: false,
-    plugins: [vue()],
+    plugins: [vue(), precompressed()],
     build: { outDir: BASELINE_OUT, emptyOutDir: true, target: 'es2020' },
     logLevel: 'warn',
   })
 }
 
-interface Loaded {
-  total: number
-  files: { path: string; gzip: number }[]
-}
-
-/** Every JS and CSS file from the app's origin that the first visit loads until the home tab shows. */
-async function measureLoad(browser: Browser, appUrl: string): Promise<Loaded> {
+/** Every JS and CSS file from the app's origin that the first visit loads, gzip'd here at level 9. */
+async function measureLoad(browser: Browser, appUrl: string): Promise<{ path: string; gzip: number }[]> {
   const context = await browser.newContext({ viewport: VIEWPORT })
   try {
     const page = await context.newPage()
@@ -105,62 +120,188 @@ async function measureLoad(browser: Browser, appUrl: string): Promise<Loaded> {
     await page.locator('[data-window-id="homepage"]').waitFor({ state: 'visible', timeout: 30_000 })
     await page.waitForLoadState('networkidle')
     await Promise.all(reading)
-    const files = [...sizes].map(([p, gzip]) => ({ path: p, gzip })).sort((a, b) => b.gzip - a.gzip)
-    return { total: files.reduce((sum, f) => sum + f.gzip, 0), files }
-  } finally {
-    await context.close()
-  }
-}
-
-/**
- * Page script that notes performance.now() when `selector` first enters the DOM. A string, not a function:
- * tsx wraps functions in name helpers that do not exist inside the page.
- */
-function seenAtScript(selector: string): string {
-  return `(() => {
-    const sel = ${JSON.stringify(selector)}
-    const seen = () => {
-      if (window.__benchSeenAt === undefined && document.querySelector(sel)) {
-        window.__benchSeenAt = performance.now()
-        observer.disconnect()
-      }
-    }
-    const observer = new MutationObserver(seen)
-    observer.observe(document, { childList: true, subtree: true })
-    seen()
-  })()`
-}
-
-/** One cold start in a cacheless context: ms from navigation start until `selector` is in the DOM. */
-async function coldStart(browser: Browser, url: string, selector: string): Promise<number> {
-  const context = await browser.newContext({ viewport: VIEWPORT })
-  try {
-    const page = await context.newPage()
-    await page.addInitScript(seenAtScript(selector))
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    await page.goto(url)
-    const at = await page.waitForFunction('window.__benchSeenAt', undefined, { timeout: 60_000 })
-    return Number(await at.jsonValue())
+    return [...sizes].map(([p, gzip]) => ({ path: p, gzip })).sort((a, b) => b.gzip - a.gzip)
   } finally {
     await context.close()
   }
 }
 
 function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b)
+  const s = xs.filter((x) => !Number.isNaN(x)).sort((a, b) => a - b)
+  if (!s.length) return NaN
   const mid = Math.floor(s.length / 2)
-  return s.length % 2 ? (s[mid] ?? 0) : ((s[mid - 1] ?? 0) + (s[mid] ?? 0)) / 2
+  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2
+}
+
+const row = (cells: string[], widths: number[]) =>
+  '  ' + cells.map((c, i) => c.padEnd(widths[i] ?? 0)).join('  ')
+
+async function startFigures(browser: Browser, appUrl: string, baseUrl: string, runs: number): Promise<void> {
+  // One discarded pair first, so neither side pays for the first process start-up.
+  await coldStart(browser, appUrl, 'app')
+  await coldStart(browser, baseUrl, 'baseline')
+  const app: StartFigures[] = []
+  const base: StartFigures[] = []
+  for (let i = 0; i < runs; i++) {
+    // Interleaved, each side first every other pair, so a slow spell of the machine hits both alike.
+    if (i % 2 === 0) {
+      app.push(await coldStart(browser, appUrl, 'app'))
+      base.push(await coldStart(browser, baseUrl, 'baseline'))
+    } else {
+      base.push(await coldStart(browser, baseUrl, 'baseline'))
+      app.push(await coldStart(browser, appUrl, 'app'))
+    }
+  }
+  const med = (xs: StartFigures[], k: keyof StartFigures) => median(xs.map((x) => Number(x[k] ?? NaN)))
+  const missing = [...new Set(app.flatMap((f) => f.missing))]
+  if (missing.length) console.log(`  (app: never painted in some runs: ${missing.join(', ')})`)
+
+  const w = [38, 10, 10, 8, 10, 4]
+  console.log(
+    `Start-up, cold cache, ${CPU_SLOWDOWN}x CPU slowdown, ${VIEWPORT.width}x${VIEWPORT.height}: medians of ${runs} ` +
+      'interleaved pairs, timed to paint (Element Timing)',
+  )
+  console.log('  baseline: a Vue 3 + Vant 4 page with a NavBar and a five-item Tabbar, built in this run')
+  console.log(row(['', 'app', 'baseline', 'ratio', 'budget', ''], w))
+  const ratioRow = (label: string, k: keyof StartFigures, budget?: number) => {
+    const a = med(app, k)
+    const b = med(base, k)
+    const r = a / b
+    const over = budget !== undefined && !(r <= budget)
+    console.log(
+      row(
+        [
+          label,
+          ms(a),
+          ms(b),
+          Number.isFinite(r) ? r.toFixed(2) : '—',
+          budget ? `<= ${budget}` : '',
+          budget ? verdict(over) : '',
+        ],
+        w,
+      ),
+    )
+  }
+  ratioRow('tab bar painted', 'shell', BUDGET.shellRatio)
+  ratioRow('home tab: first content painted', 'homeFirst')
+  ratioRow('home tab complete (baseline: all painted)', 'homeComplete', BUDGET.completeRatio)
+  console.log(
+    row(
+      [
+        'start-up picture fades / is removed',
+        `${ms(med(app, 'splashFading'))} / ${ms(med(app, 'splashRemoved'))}`,
+        '',
+        '',
+        `its ${SPLASH_MS} ms are deliberate`,
+      ],
+      w,
+    ),
+  )
+  const bytesRow = (label: string, k: keyof StartFigures, budgetKB?: number) => {
+    const a = med(app, k)
+    const b = med(base, k)
+    const over = budgetKB !== undefined && !(a - b <= budgetKB * 1000)
+    console.log(
+      row(
+        [
+          label,
+          `${kb(a)} KB`,
+          `${kb(b)} KB`,
+          `${a >= b ? '+' : ''}${kb(a - b)}`,
+          budgetKB !== undefined ? `<= +${budgetKB} KB` : '',
+          budgetKB !== undefined ? verdict(over) : '',
+        ],
+        w,
+      ),
+    )
+  }
+  console.log('  bytes from the network (headers included):')
+  bytesRow('  before the tab bar is painted', 'bytesBeforeShell', BUDGET.startBytesOverBaselineKB)
+  bytesRow('  before the home tab is complete', 'bytesBeforeComplete')
+  const pieceNames = Object.keys(app[0]?.pieces ?? {})
+  const piece = (name: string) => ms(median(app.map((f) => f.pieces[name] ?? NaN)))
+  console.log(`  home tab pieces painted (app): ${pieceNames.map((n) => `${n} ${piece(n)}`).join(', ')}`)
+  const files = (f: StartFigures | undefined) =>
+    (f?.filesBeforeShell ?? []).map((x) => `${x.path} ${kb(x.bytes)}`).join(', ')
+  console.log(`  before the tab bar, last run: app ${files(app.at(-1))}`)
+  console.log(`                           baseline ${files(base.at(-1))}`)
+  const list = (xs: StartFigures[], k: keyof StartFigures) => xs.map((x) => Number(x[k]).toFixed(0)).join(' ')
+  console.log(`  runs, tab bar painted: app ${list(app, 'shell')}; baseline ${list(base, 'shell')}`)
+  console.log(
+    `  runs, home complete:   app ${list(app, 'homeComplete')}; baseline ${list(base, 'homeComplete')}`,
+  )
+}
+
+async function screenFigures(browser: Browser, appUrl: string): Promise<void> {
+  const withWaits = await screenOpens(browser, appUrl, true)
+  const without = await screenOpens(browser, appUrl, false)
+  console.log(
+    `Screen opens, ${CPU_SLOWDOWN}x CPU slowdown: tap to the screen's content painted; first open (its code loads) ` +
+      `/ again with its code cached (budget ${BUDGET.screenOpenMs} ms)`,
+  )
+  console.log(
+    `  "without waits" runs the ${PULL_UP_DELAY_MS} ms pull-up delay at once; the app keeps it on purpose`,
+  )
+  const w = [30, 22, 22, 4]
+  console.log(row(['', 'with waits', 'without waits', ''], w))
+  const cell = (t: OpenTimes | string | undefined) =>
+    typeof t === 'string' || t === undefined
+      ? 'not measured'
+      : `${ms(t.first)} / ${t.cached === null ? '—' : ms(t.cached)}`
+  for (const s of SCREENS) {
+    const a = withWaits.get(s.name)
+    const b = without.get(s.name)
+    const cached = typeof b === 'object' ? b.cached : null
+    const over = cached !== null && cached > BUDGET.screenOpenMs
+    console.log(row([s.name, cell(a), cell(b), cached === null ? '' : verdict(over)], w))
+    for (const t of [a, b]) if (typeof t === 'string') console.log(`    ${t}`)
+  }
+}
+
+async function cycleFigures(browser: Browser, appUrl: string): Promise<void> {
+  const [one, all] = await loginLogoutCycles(browser, appUrl)
+  if (!one || !all) return
+  console.log(`${CYCLES} login/logout cycles from the mine tab: after 1 and after ${CYCLES}`)
+  const w = [38, 10, 10, 6]
+  const growth = all.listeners / one.listeners - 1
+  console.log(
+    row(
+      [
+        'windows (top-level and tabs)',
+        String(one.windows),
+        String(all.windows),
+        verdict(all.windows !== one.windows),
+      ],
+      w,
+    ),
+  )
+  console.log(
+    row(
+      [
+        `event listeners (within ${BUDGET.listenersGrowth * 100} %)`,
+        String(one.listeners),
+        String(all.listeners),
+        verdict(growth > BUDGET.listenersGrowth),
+      ],
+      w,
+    ),
+  )
+  console.log(row(['DOM nodes', String(one.nodes), String(all.nodes)], w))
+  console.log(row(['JS heap', `${one.heapMB.toFixed(1)} MB`, `${all.heapMB.toFixed(1)} MB`], w))
+  console.log(row([`news detail open, cached, ${CPU_SLOWDOWN}x`, ms(one.newsOpen), ms(all.newsOpen)], w))
 }
 
 async function main(): Promise<void> {
   const runs = runsWanted()
-  if (!ensureAppBuilt()) return
+  const only = argValue('--only')
+  const other = argValue('--dist')
+  const dist = other ? path.resolve(other) : DIST
+  if (!other && !ensureAppBuilt()) return
   await buildBaseline()
 
   const cleanup: (() => Promise<void>)[] = []
   try {
-    const app = await startSandbox({ distDir: DIST })
+    const app = await startSandbox({ distDir: dist })
     cleanup.push(() => app.close())
     const baseline = await serveDir(BASELINE_OUT)
     cleanup.push(() => baseline.close())
@@ -170,44 +311,30 @@ async function main(): Promise<void> {
       args: CHROMIUM_ARGS,
     })
     cleanup.push(() => browser.close())
-
-    try {
-      const loaded = await measureLoad(browser, app.appUrl)
-      const over = loaded.total > LOAD_BUDGET_KB * 1000 ? ', over budget' : ''
-      console.log(`shell + home tab JS/CSS: ${kb(loaded.total)} KB gzip (budget ${LOAD_BUDGET_KB} KB${over})`)
-      const width = Math.max(...loaded.files.map((f) => f.path.length))
-      for (const f of loaded.files) console.log(`  ${f.path.padEnd(width)}  ${kb(f.gzip).padStart(6)} KB`)
-    } catch (err) {
-      console.log(`shell + home tab JS/CSS: not measured (${(err as Error).message.split('\n')[0]})`)
-    }
-
-    try {
-      const appUrl = app.appUrl + '/'
-      const baseUrl = baseline.url + '/'
-      // One discarded pair first, so neither side pays for the first process start-up.
-      await coldStart(browser, appUrl, '.shell__bar')
-      await coldStart(browser, baseUrl, '.van-button')
-      const appTimes: number[] = []
-      const baseTimes: number[] = []
-      for (let i = 0; i < runs; i++) {
-        appTimes.push(await coldStart(browser, appUrl, '.shell__bar'))
-        baseTimes.push(await coldStart(browser, baseUrl, '.van-button'))
+    const appUrl = app.appUrl + '/'
+    const section = async (name: string, what: () => Promise<void>) => {
+      if (only && only !== name) return
+      try {
+        await what()
+      } catch (err) {
+        console.log(`${name}: not measured (${(err as Error).message.split('\n')[0]})`)
       }
-      const a = median(appTimes)
-      const b = median(baseTimes)
-      const ratio = a / b
-      const over = ratio > START_BUDGET_RATIO ? ', over budget' : ''
-      console.log(
-        `cold start to shell: app ${a.toFixed(0)} ms, baseline ${b.toFixed(0)} ms, ratio ${ratio.toFixed(2)} ` +
-          `(budget ${START_BUDGET_RATIO}${over})`,
-      )
-      const list = (xs: number[]) => xs.map((x) => x.toFixed(0)).join(' ')
-      console.log(
-        `  ${runs} runs each at ${CPU_SLOWDOWN}x CPU slowdown; app: ${list(appTimes)}; baseline: ${list(baseTimes)}`,
-      )
-    } catch (err) {
-      console.log(`cold start to shell: not measured (${(err as Error).message.split('\n')[0]})`)
+      console.log('')
     }
+
+    await section('load', async () => {
+      const files = await measureLoad(browser, app.appUrl)
+      const total = files.reduce((sum, f) => sum + f.gzip, 0)
+      const over = total > BUDGET.loadKB * 1000
+      console.log(
+        `Shell + home tab JS/CSS: ${kb(total)} KB gzip (budget ${BUDGET.loadKB} KB) ${verdict(over)}`,
+      )
+      const width = Math.max(...files.map((f) => f.path.length))
+      for (const f of files) console.log(`  ${f.path.padEnd(width)}  ${kb(f.gzip).padStart(6)} KB`)
+    })
+    await section('start', () => startFigures(browser, appUrl, baseline.url + '/', runs))
+    await section('screens', () => screenFigures(browser, appUrl))
+    await section('cycles', () => cycleFigures(browser, appUrl))
   } finally {
     for (const close of cleanup.reverse()) await close().catch(() => undefined)
   }

@@ -1,21 +1,6 @@
-// A bare static file server on a free loopback port, for the baseline page.
-import { createServer } from 'node:http'
-import { readFile, stat } from 'node:fs/promises'
-import type { AddressInfo } from 'node:net'
-import path from 'node:path'
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.woff2': 'font/woff2',
-  '.ico': 'image/x-icon',
-}
+// The baseline page on a free loopback port, served exactly as the sandbox serves the built app.
+import Fastify from 'fastify'
+import { builtApp } from '../sandbox/static'
 
 export interface StaticServer {
   url: string
@@ -23,40 +8,15 @@ export interface StaticServer {
 }
 
 export async function serveDir(root: string): Promise<StaticServer> {
-  const base = path.resolve(root)
-  const server = createServer((req, res) => {
-    void (async () => {
-      const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
-      let file = path.resolve(base, '.' + urlPath)
-      // Nothing outside the served folder.
-      if (file !== base && !file.startsWith(base + path.sep)) {
-        res.writeHead(403).end()
-        return
-      }
-      try {
-        if ((await stat(file)).isDirectory()) file = path.join(file, 'index.html')
-        const body = await readFile(file)
-        res.writeHead(200, {
-          'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-          'cache-control': 'no-store',
-        })
-        res.end(body)
-      } catch {
-        res.writeHead(404).end()
-      }
-    })()
+  const files = builtApp(root)
+  const app = Fastify({ logger: false, forceCloseConnections: true })
+  app.get('/', async (request, reply) => files.sendPage(request, reply, await files.indexHtml()))
+  app.get('/*', async (request, reply) => {
+    if (!(await files.sendFile(request, reply))) return reply.code(404).send()
+    return reply
   })
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject)
-    server.listen(0, '127.0.0.1', resolve)
-  })
-  const { port } = server.address() as AddressInfo
-  return {
-    url: `http://127.0.0.1:${port}`,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections()
-        server.close(() => resolve())
-      }),
-  }
+  await app.listen({ port: 0, host: '127.0.0.1' })
+  const address = app.server.address()
+  if (!address || typeof address === 'string') throw new Error('the baseline server has no port')
+  return { url: `http://127.0.0.1:${address.port}`, close: () => app.close() }
 }

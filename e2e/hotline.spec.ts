@@ -116,11 +116,12 @@ test('file a complaint with photos, find it on the hotline home and in my sheets
   })
   await still(app, shot, 'hotline-sent')
 
-  // A fresh shell on its home tab comes to the front; the first shell, the hotline and the form stay beneath.
+  // A fresh shell on its home tab comes to the front; what no back press could reach beneath it any more (the
+  // first shell, the hotline and the form) is closed.
   await dialog.getByRole('button', { name: '确定' }).click()
   await expect(front(app, 'index')).toBeVisible()
-  await expect(app.locator('[data-window-path="index"]')).toHaveCount(2)
-  await expect(app.locator('[data-window-path="news/myComplaint"]')).toHaveCount(1)
+  await expect(app.locator('[data-window-path="index"]')).toHaveCount(1)
+  await expect(app.locator('[data-window-path="news/myComplaint"]')).toHaveCount(0)
 
   // The fresh shell's home tab.
   hotline = await openHotlineTile(app, front(app, 'index').locator('[data-window-path="homepage"]'))

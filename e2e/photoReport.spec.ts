@@ -68,8 +68,8 @@ test('post a report with photos, find it under my reports, mark and hide reports
     ['upload_1', 'image/jpeg'],
   ])
   expect(body.fields).toMatchObject({ userId: CITIZEN.userId, userName: CITIZEN.userName, category: '0' })
-  // The form stays beneath the shell, which came to the front.
-  await expect(form).toBeHidden()
+  // The shell came to the front and closed the form beneath it.
+  await expect(form).toHaveCount(0)
 
   // My reports: the new one waits for review, with its pictures from the file service.
   await openTile(app, 'news/myTakePicture')

@@ -197,7 +197,7 @@ describe('built app', () => {
     async (url) => {
       const r = await get(url)
       expect(r.statusCode).toBe(200)
-      expect(r.headers['cache-control']).toBe('no-store')
+      expect(r.headers['cache-control']).toBe('no-cache')
       expect(r.body).not.toContain('tq-sandbox-meta')
       expect(r.body).toContain('<meta name="tq-outside" content="http://localhost:3001">')
       expect(r.body).toContain(`<meta name="tq-hwt-public-key" content="${sb.hwt.publicKeyBase64}">`)

@@ -1,9 +1,6 @@
 import { randomBytes } from 'node:crypto'
-import { readFile } from 'node:fs/promises'
-import path from 'node:path'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import formbody from '@fastify/formbody'
-import fastifyStatic from '@fastify/static'
 import settings from '../deploy/sandbox.json' with { type: 'json' }
 import {
   CONTROL_PREFIX,
@@ -21,6 +18,7 @@ import { createFaultTable, installFaults, type FaultRule, type FaultTable } from
 import { createRequestLog, type RequestLog } from './log'
 import { createHwt, type Hwt } from './hwt'
 import { installMultipart } from './multipart'
+import { builtApp } from './static'
 import { escapeHtml, installOutside } from './outside'
 import { controls } from './families/controls'
 import { userAction } from './families/userAction'
@@ -194,21 +192,25 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
   installOutside(outside)
   for (const family of [...FAMILIES, ...(opts.families ?? [])]) family(app, ctx)
 
-  const distDir = opts.distDir ? path.resolve(opts.distDir) : undefined
-  async function sendIndex(reply: FastifyReply) {
-    const html = await readFile(path.join(distDir!, 'index.html'), 'utf8')
+  // Served as a deployment serves it (see static.ts), with the sandbox's values in the page.
+  const files = opts.distDir ? builtApp(opts.distDir) : undefined
+  async function sendIndex(request: FastifyRequest, reply: FastifyReply) {
+    const html = await files!.indexHtml()
     const meta =
       `<meta name="tq-outside" content="${escapeHtml(outsideOrigin)}">` +
       `<meta name="tq-hwt-public-key" content="${escapeHtml(hwt.publicKeyBase64)}">`
     const out = html.includes(SANDBOX_META_MARK)
       ? html.replace(SANDBOX_META_MARK, meta)
       : html.replace(/<head[^>]*>/i, (m) => m + meta)
-    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(out)
+    return files!.sendPage(request, reply, out)
   }
-  if (distDir) {
-    app.get('/', (_req, reply) => sendIndex(reply))
-    app.get('/index.html', (_req, reply) => sendIndex(reply))
-    await app.register(fastifyStatic, { root: distDir, index: false, wildcard: true })
+  if (files) {
+    app.get('/', sendIndex)
+    app.get('/index.html', sendIndex)
+    app.get('/*', async (request, reply) => {
+      if (!(await files.sendFile(request, reply))) return reply.callNotFound()
+      return reply
+    })
   }
   app.setNotFoundHandler(async (request, reply) => {
     const p = pathOf(request.url)
@@ -218,7 +220,7 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
       !underPrefix(p, CONTROL_PREFIX) &&
       // a missing script or picture is a 404, not the app's page
       !/\.(?!html?$)[a-z0-9]+$/i.test(p)
-    if (distDir && spaPath) return sendIndex(reply)
+    if (files && spaPath) return sendIndex(request, reply)
     return reply
       .code(404)
       .send({ message: `Route ${request.method}:${p} not found`, error: 'Not Found', statusCode: 404 })

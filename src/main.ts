@@ -2,15 +2,17 @@ import { createApp } from 'vue'
 import App from './app/App.vue'
 import { appState } from './app/appState'
 import { installBackKey, leaveHistory } from './app/backKey'
-import { closeAll, open, setScreenLookup } from './platform/windows'
+import { closeAll, open, setScreenLookup, setShell } from './platform/windows'
 import { onQuit } from './platform/device'
 import { loadFeedback } from './platform/dialogs'
+import { whenIdle } from './app/afterPaint'
 import { hasScreen } from './screens/registry'
 import './styles/base.css'
 
 const SPLASH_MS = 2000
 
 setScreenLookup(hasScreen)
+setShell('index', ['main'])
 onQuit(() => {
   leaveHistory()
   closeAll()
@@ -24,12 +26,12 @@ queueMicrotask(installBackKey)
 open('main', { animation: 'none' })
 createApp(App).mount('#app')
 
-// Toasts and dialogs are not needed to draw the shell; fetch them once it is up.
-setTimeout(() => void loadFeedback(), 300)
-
 setTimeout(() => {
   const splash = document.getElementById('splash')
-  if (!splash) return
-  splash.classList.add('gone')
-  setTimeout(() => splash.remove(), 400)
+  if (splash) {
+    splash.classList.add('gone')
+    setTimeout(() => splash.remove(), 400)
+  }
+  // Toasts and dialogs are not needed to start: they load at their first use, or here once the start is over.
+  whenIdle(() => void loadFeedback())
 }, SPLASH_MS)

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import {
+  allWindows,
   back,
   close,
   closeAll,
@@ -9,9 +10,11 @@ import {
   onWindowEvent,
   onWindowShown,
   open,
+  setShell,
   show,
   topWindow,
   windowState,
+  type AppWindow,
 } from './windows'
 
 afterEach(() => closeAll())
@@ -114,5 +117,85 @@ describe('back', () => {
     expect(shown).toBe(2)
     expect(topWindow()).toBe(launch)
     expect(other.closed).toBe(false)
+  })
+})
+
+describe('back to the shell', () => {
+  beforeEach(() => setShell('index', ['main']))
+  afterEach(() => setShell(null))
+
+  /** The launch screen opens the shell, which opens its home and mine tabs. */
+  function start() {
+    open('main', { animation: 'none' })
+    const shell = open('index', { animation: 'none' })!
+    open('homepage', { parent: shell, opener: shell })
+    open('mine', { parent: shell, opener: shell, show: false })
+    return shell
+  }
+
+  it('closes what lies beneath the shell when a flow brings it to the front, and keeps the launch screen', () => {
+    const shell = start()
+    const tabs = [...shell.children]
+    const login = open('login', { newWindow: true })!
+    const register = open('registeMD5')!
+    open('index')
+    expect(ids()).toEqual(['main', 'index'])
+    expect([login.closed, register.closed]).toEqual([true, true])
+    expect(shell.children).toEqual(tabs)
+    expect(tabs.every((t) => !t.closed)).toBe(true)
+    // The same when the shell is shown by hand, and for a 完成 at the end of a longer road.
+    open('weChat/tabMenu', { params: { serviceId: 'S1', serviceName: '社保' } })
+    open('weChat/onlineHandle', { params: { serviceId: 'S1' } })
+    open('weChat/onlineInstr', { params: { infoID: 'P1', infoPWD: '1234' } })
+    show(shell)
+    expect(ids()).toEqual(['main', 'index'])
+  })
+
+  it('tells the shell once that it was shown, and never the windows it closes', () => {
+    const shell = start()
+    const calls: string[] = []
+    onWindowShown(() => calls.push('index'), shell)
+    const a = open('setUp')!
+    onWindowShown(() => calls.push('setUp'), a)
+    open('aboutUs')
+    open('index')
+    expect(calls).toEqual(['index'])
+  })
+
+  it('30 login and logout cycles end with the windows of the first, the logins closed and deaf', async () => {
+    start()
+    const mine = find('mine')!
+    const logins: AppWindow[] = []
+    let handled = 0
+    const cycle = () => {
+      show(mine)
+      const login = open('login', { newWindow: true, opener: mine })!
+      onWindowEvent('pagerefresh', () => handled++, login)
+      logins.push(login)
+      open('index')
+      // Logout from the mine tab opens the shell too, which is already on top.
+      open('index')
+    }
+    cycle()
+    const afterOne = allWindows().map((w) => w.id)
+    for (let i = 1; i < 30; i++) cycle()
+    expect(allWindows().map((w) => w.id)).toEqual(afterOne)
+    expect(afterOne).toEqual(['mine', 'homepage', 'index', 'main'])
+    expect(logins.every((w) => w.closed)).toBe(true)
+    for (const w of logins) fire(w, 'pagerefresh')
+    await Promise.resolve()
+    expect(handled).toBe(0)
+  })
+
+  it('does nothing without a shell named, nor for a child window of the same id', () => {
+    setShell(null)
+    start()
+    open('setUp')
+    open('index')
+    expect(ids()).toEqual(['main', 'setUp', 'index'])
+    setShell('homepage')
+    open('aboutUs')
+    show(find('homepage'))
+    expect(ids()).toEqual(['main', 'setUp', 'index', 'aboutUs'])
   })
 })

@@ -89,6 +89,24 @@ export function setScreenLookup(lookup: (path: string) => boolean): void {
 export function isPagePath(path: string): path is PagePath {
   return hasScreen(path)
 }
+
+let shellId: string | null = null
+let keptUnderShell: ReadonlySet<string> = new Set()
+
+/**
+ * Names the shell: it takes every back press itself, so once it is on top nothing beneath it can be reached.
+ * Whenever it comes to the front, every other top-level window is closed except those with a `keep` id (the
+ * launch screen), so flows that end on the shell leave nothing behind.
+ */
+export function setShell(id: string | null, keep: string[] = []): void {
+  shellId = id
+  keptUnderShell = new Set(keep)
+}
+
+function closeBeneathShell(shell: AppWindow): void {
+  if (shell.id !== shellId || shell.parent) return
+  for (const w of [...windowState.stack]) if (w !== shell && !keptUnderShell.has(w.id)) close(w)
+}
 const hooks = new WeakMap<AppWindow, WindowHooks>()
 export const windowState = reactive({ stack: [] as AppWindow[] })
 
@@ -152,6 +170,7 @@ export function show(win: AppWindow | null): void {
   if (i < 0 || i === stack.length - 1) return
   stack.splice(i, 1)
   stack.push(win)
+  closeBeneathShell(win)
   runShownHooks(win)
 }
 
@@ -198,7 +217,10 @@ export function open<P extends PagePath>(path: P, ...[given]: OpenArgs<P>): AppW
     swipeBack: opts.swipeBack ?? false,
   })
   if (parent) parent.children.push(win)
-  else windowState.stack.push(win)
+  else {
+    windowState.stack.push(win)
+    closeBeneathShell(win)
+  }
   return win
 }
 

@@ -1,0 +1,142 @@
+// Cold starts as a person sees them: each in a fresh, cacheless context at a phone's viewport and a slowed CPU,
+// timed by Element Timing (when the named elements were first painted), with the bytes that came over the
+// network before each moment.
+import type { Browser } from '@playwright/test'
+import { COLLECT, paintProbe, type Marks, type PageFigures, type PaintEntry } from './probes'
+
+export const CPU_SLOWDOWN = 4
+export const VIEWPORT = { width: 390, height: 844 }
+
+/** What the app's start-up shows, as painted elements. */
+export const APP_MARKS: Marks = [
+  ['.shell__label', 'shell'],
+  ['.home__head-icon img', 'home-head'],
+  ['.home__search-icon', 'home-head'],
+  ['.home__ticker-icon', 'home-tiles'],
+  ['.home__tile img', 'home-tiles'],
+  ['.home__tile span', 'home-tiles'],
+  ['.home__heading', 'home-tiles'],
+  ['.home__local img', 'home-local'],
+  ['.carousel__img', 'home-banner'],
+  ['.ticker__text', 'home-ticker'],
+]
+
+/** The baseline: its tab bar, and the nav bar that stands for its page. */
+export const BASELINE_MARKS: Marks = [
+  ['.van-tabbar-item__text', 'shell'],
+  ['.van-nav-bar__title', 'home-head'],
+]
+
+/** A picture the app server sent, as opposed to one packaged with the app. */
+const fromServer = (p: PaintEntry) => p.url.includes('getImgByFileName')
+
+export interface StartFigures {
+  /** The tab bar painted (its last label). */
+  shell: number
+  /** The first piece of the home tab (for the baseline: its nav bar) painted. */
+  homeFirst: number
+  /** Everything the home tab shows at start painted, with the server's banner and news. */
+  homeComplete: number
+  splashFading: number | null
+  splashRemoved: number | null
+  bytesBeforeShell: number
+  bytesBeforeComplete: number
+  /** What came before the tab bar was painted, largest first. */
+  filesBeforeShell: { path: string; bytes: number }[]
+  /** When each piece of the home tab was painted (its last element; of the banner and ticker the first). */
+  pieces: Record<string, number>
+  /** Groups of marks that never painted. */
+  missing: string[]
+}
+
+const HOME_GROUPS = ['home-head', 'home-tiles', 'home-local', 'home-banner', 'home-ticker']
+
+export function figuresOf(page: PageFigures, kind: 'app' | 'baseline'): StartFigures {
+  const of = (id: string) => page.paints.filter((p) => p.id === id && p.t > 0)
+  const last = (ps: PaintEntry[]) => (ps.length ? Math.max(...ps.map((p) => p.t)) : NaN)
+  const first = (ps: PaintEntry[]) => (ps.length ? Math.min(...ps.map((p) => p.t)) : NaN)
+  const missing: string[] = []
+  const need = (name: string, t: number) => {
+    if (Number.isNaN(t)) missing.push(name)
+    return t
+  }
+  const shell = need('shell', last(of('shell')))
+  let homeFirst: number
+  let homeComplete: number
+  const pieces: Record<string, number> = {}
+  if (kind === 'baseline') {
+    homeFirst = need('home-head', first(of('home-head')))
+    homeComplete = Math.max(shell, homeFirst)
+  } else {
+    const home = page.paints.filter((p) => p.id.startsWith('home-') && p.t > 0)
+    homeFirst = need('home', first(home))
+    // Pictures and lines that come later by themselves (the carousel turning, the ticker rolling) are not part
+    // of the start: of the banner and the ticker only the first one counts.
+    const groups = HOME_GROUPS.map((g) => {
+      let t: number
+      if (g === 'home-banner') t = first(of(g).filter(fromServer))
+      else if (g === 'home-ticker') t = first(of(g))
+      else t = last(of(g))
+      pieces[g.slice('home-'.length)] = t
+      return need(g, t)
+    })
+    homeComplete = Math.max(shell, ...groups)
+  }
+  const bytesBefore = (t: number) =>
+    page.resources.filter((r) => r.responseEnd <= t).reduce((sum, r) => sum + r.transferSize, 0)
+  return {
+    shell,
+    homeFirst,
+    homeComplete,
+    splashFading: page.splashFading,
+    splashRemoved: page.splashRemoved,
+    bytesBeforeShell: bytesBefore(shell),
+    bytesBeforeComplete: bytesBefore(homeComplete),
+    filesBeforeShell: page.resources
+      .filter((r) => r.responseEnd <= shell)
+      .map((r) => ({ path: new URL(r.name).pathname, bytes: r.transferSize }))
+      .sort((a, b) => b.bytes - a.bytes),
+    pieces,
+    missing,
+  }
+}
+
+/** Waits until what `kind` shows at start has painted (and the start-up picture has gone). */
+const DONE: Record<'app' | 'baseline', string> = {
+  app: `(() => {
+    const b = window.__bench
+    const has = (id, f = () => true) => b.paints.some((p) => p.id === id && f(p))
+    return b.splashRemoved !== null && has('shell') &&
+      has('home-banner', (p) => p.url.includes('getImgByFileName')) && has('home-ticker')
+  })()`,
+  baseline: `(() => {
+    const b = window.__bench
+    return b.paints.some((p) => p.id === 'shell') && b.paints.some((p) => p.id === 'home-head')
+  })()`,
+}
+
+/** One cold start of `url`. */
+export async function coldStart(
+  browser: Browser,
+  url: string,
+  kind: 'app' | 'baseline',
+): Promise<StartFigures> {
+  const context = await browser.newContext({ viewport: VIEWPORT })
+  try {
+    const page = await context.newPage()
+    await page.addInitScript(paintProbe(kind === 'app' ? APP_MARKS : BASELINE_MARKS))
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Network.enable')
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await page.goto(url)
+    await page
+      .waitForFunction(DONE[kind], undefined, { timeout: 30_000, polling: 100 })
+      .catch(() => undefined)
+    // Late pictures of the groups that count their last paint (the pictures strip) have come by now.
+    await page.waitForLoadState('networkidle').catch(() => undefined)
+    return figuresOf((await page.evaluate(COLLECT)) as PageFigures, kind)
+  } finally {
+    await context.close()
+  }
+}
