@@ -85,6 +85,11 @@ describe('a subscription tile', () => {
     ],
     ['a hospital without an id', 'hospital/hospitalRegister?hosid=', ['', 'none']],
     ['a page the app does not have', 'weChat/noSuchPage', ['', 'none']],
+    [
+      'a page still to come: kept, the window layer opens nothing yet',
+      'hospitallist',
+      ['hospitallist', 'none'],
+    ],
     ['a web address', 'https://example.com/x', ['', 'none']],
     ['an address without scheme', '//example.com/weather', ['', 'none']],
     ['a script', 'javascript:alert(1)', ['', 'none']],

@@ -1,6 +1,7 @@
 // The user's subscribed service functions: the tiles of the home tab's 我的订阅 and the editor's catalogue.
 // The server's catalogue names the screen a tile opens, so what it names is checked before it becomes a link.
 import { menuLinks } from '@/core/convenienceMenu'
+import { PAGES_TO_COME } from '@/core/pagesToCome'
 import { records, text, type Rec } from '@/core/reply'
 import { isPagePath } from '@/platform/windows'
 import type { Tile } from './homeTab'
@@ -36,16 +37,18 @@ export function tileTypeCode(srcStr: string): string | undefined {
 }
 
 const PAGE_PATH = /^[A-Za-z]\w*(?:\/\w+)*$/
+// A page still to come keeps its link: it opens nothing until its screen is there.
+const TO_COME = new Set<string>(PAGES_TO_COME)
 const HOSPITAL_TARGET = /^([A-Za-z]\w*(?:\/\w+)*)\?hosid=([\w-]+)$/
 
 /**
  * What a tile may open: a page of the app, or a page with "?hosid=" and an id; anything else (an address
- * with a scheme or "//", a "../" path, a page the app does not have) is '' and opens nothing.
+ * with a scheme or "//", a "../" path, a page the app neither has nor plans) is '' and opens nothing.
  */
 export function tileTarget(srcStr: string): string {
   const hospital = HOSPITAL_TARGET.exec(srcStr)
   const page = hospital ? hospital[1]! : srcStr
-  if (!PAGE_PATH.test(page) || !isPagePath(page)) return ''
+  if (!PAGE_PATH.test(page) || !(isPagePath(page) || TO_COME.has(page))) return ''
   return srcStr
 }
 
