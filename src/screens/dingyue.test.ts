@@ -225,6 +225,22 @@ describe('the editor', () => {
     )
   })
 
+  it('a first load that failed says so and asks again on a tap; a time-out says 请求超时!', async () => {
+    saveUserInfoToLocal({ userId: ZHANG_JIANGUO, type: 0 })
+    sandbox().fault({ path: LIST, kind: 'http500' })
+    screens.open('dingyue', { params: { userId: ZHANG_JIANGUO } })
+    await vi.waitFor(() => expect(editor().find('.dingyue__failed').exists()).toBe(true))
+    expect(seen()).toBe('toast 网络异常,请稍后再试')
+    clearSeen()
+    sandbox().fault({ path: LIST, kind: 'hang' })
+    await editor().find('.dingyue__failed button').trigger('click')
+    await runFor(25_000)
+    expect(seen()).toBe('toast 请求超时!')
+    await editor().find('.dingyue__failed button').trigger('click')
+    await vi.waitFor(() => expect(editor().findAll('.dingyue__block')).toHaveLength(8))
+    expect(editor().find('.dingyue__failed').exists()).toBe(false)
+  })
+
   it('every back tells the shell first, by the arrow and by the back key', async () => {
     const shell = open('index', { animation: 'none' })!
     const told = vi.fn()

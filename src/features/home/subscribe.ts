@@ -1,5 +1,5 @@
 // The requests of the subscriptions: the home tab's tiles and the editor's catalogue, count, add and cancel.
-import { shallowRef, triggerRef } from 'vue'
+import { ref, shallowRef, triggerRef } from 'vue'
 import { dataEnvelope, successEnvelope, TIMEOUT_TEXT, type Outcome, type SendOptions } from '@/core/request'
 import { single, type ScreenRequests } from '@/core/screenRequests'
 import { settings } from '@/core/settings'
@@ -47,6 +47,8 @@ const unanswered = (out: Outcome) => !out.ok && out.kind !== 'failure'
  */
 export function useSubscriptionEditor(sendApp: SendApp) {
   const blocks = shallowRef<CatalogueBlock[] | null>(null)
+  /** The first load failed: nothing to draw but the way to ask again. */
+  const failed = ref(false)
   let userId = ''
 
   /** The login gate, then the first load; the stored record's id stands over the page parameter. */
@@ -63,6 +65,7 @@ export function useSubscriptionEditor(sendApp: SendApp) {
       envelope: dataEnvelope,
     })
     if (out.ok) blocks.value = catalogueBlocks(out.value)
+    failed.value = blocks.value === null
   }
 
   function mark(cell: CatalogueCell, ticked: boolean) {
@@ -141,5 +144,5 @@ export function useSubscriptionEditor(sendApp: SendApp) {
     if (await cancelSubscribe(cell)) await getListByUserId()
   })
 
-  return { blocks, confirmLogin, addOrDelSubscribe }
+  return { blocks, failed, confirmLogin, getListByUserId: single(getListByUserId), addOrDelSubscribe }
 }
