@@ -1,7 +1,9 @@
 // Home subscriptions from the tile a user taps: log in through 添加更多, tick a function in the editor, back
 // to its tile on the home tab; the account at the limit; another user's tiles after a logout and login.
 import type { Page } from '@playwright/test'
-import { test, expect, front, openTab, still, win } from './fixtures'
+import { findAccount } from '../sandbox/families/accounts'
+import { ZHANG_JIANGUO } from '../sandbox/families/subscriptions'
+import { test, expect, front, logIn, openTab, still, win } from './fixtures'
 
 const home = (page: Page) => win(page, 'homepage')
 const editor = (page: Page) => win(page, 'dingyue')
@@ -112,4 +114,24 @@ test('the account at the limit gets the alert, and another user replaces the til
   await still(app, shot, 'subscriptions-limit')
   await alert.getByRole('button', { name: '确定' }).click()
   await expect(cell(app, '信用查询')).toHaveAttribute('aria-pressed', 'false')
+})
+
+test('a hospital tile opens its departments; the hotline tile its screen, without a gate', async ({
+  app,
+  sandbox,
+}) => {
+  const { state } = sandbox.sandbox
+  const id = (name: string) => state.baseFunctions.find((f) => f.functionName === name)!.id
+  state.subscriptions.set(ZHANG_JIANGUO, [id('12345热线'), id('市一医院挂号')])
+  await logIn(app, findAccount(state, 'zhangjianguo')!.loginUser)
+  await openTab(app, '首页')
+  await section(app).locator('.home__tile', { hasText: '市一医院挂号' }).click()
+  const depts = win(app, 'hospital/hospitalRegister')
+  await expect(depts.getByText('桐丘市第一人民医院')).toBeVisible()
+  await app.keyboard.press('Escape')
+  await expect(home(app)).toBeVisible()
+  const hotline = section(app).locator('.home__tile', { hasText: '12345热线' })
+  await expect(hotline).not.toHaveAttribute('data-type-code')
+  await hotline.click()
+  await expect(win(app, 'govServiceHotline')).toBeVisible()
 })

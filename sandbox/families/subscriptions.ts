@@ -44,7 +44,7 @@ const CATALOGUE: Array<[number, string, string]> = [
   [2, '信用查询', 'bianmin/otherServer/creditquery'],
   [2, '不动产查询', 'bianmin/otherServer/fcxxQuery'],
   [3, '预约挂号', 'hospitallist'],
-  [3, '市人民医院挂号', 'hospital/hospitalRegister?hosid=H359901'],
+  [3, '市一医院挂号', 'hospital/hospitalRegister?hosid=72060008'],
   [3, '挂号记录', 'hospital/regRecordList'],
   [3, '食品经营许可信息', 'bianmin/otherServer/spjyxk'],
   [4, '高等教育学生查询', 'bianmin/socialSecurity/edu/higherEducationStuQuery'],

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { PAGES_TO_COME } from '@/core/pagesToCome'
 import { setScreenLookup } from '@/platform/windows'
 import { catalogueBlocks, subscriptionTiles, typeCodeMap } from './subscriptions'
 
@@ -80,16 +81,11 @@ describe('a subscription tile', () => {
     ['a target neither gates: none', 'weather', ['weather', 'none']],
     [
       'a hospital with its id',
-      'hospital/hospitalRegister?hosid=H359901',
-      ['hospital/hospitalRegister?hosid=H359901', 'none'],
+      'hospital/hospitalRegister?hosid=72060008',
+      ['hospital/hospitalRegister?hosid=72060008', 'none'],
     ],
     ['a hospital without an id', 'hospital/hospitalRegister?hosid=', ['', 'none']],
     ['a page the app does not have', 'weChat/noSuchPage', ['', 'none']],
-    [
-      'a page still to come: kept, the window layer opens nothing yet',
-      'hospitallist',
-      ['hospitallist', 'none'],
-    ],
     ['a web address', 'https://example.com/x', ['', 'none']],
     ['an address without scheme', '//example.com/weather', ['', 'none']],
     ['a script', 'javascript:alert(1)', ['', 'none']],
@@ -98,6 +94,11 @@ describe('a subscription tile', () => {
     ['no target', undefined, ['', 'none']],
   ])('%s', (_, srcStr, expected) => {
     expect(tile(srcStr)).toEqual(expected)
+  })
+
+  const toCome = PAGES_TO_COME[0]
+  it.skipIf(!toCome)('a page still to come keeps its link: the window layer opens nothing yet', () => {
+    expect(tile(toCome)[0]).toBe(toCome)
   })
 
   it('rows without a caption are no tiles; the rest keep reply order, icon as given', () => {
