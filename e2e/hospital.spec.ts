@@ -14,14 +14,15 @@ async function tapTile(app: Page, target: string, label: string) {
       const grid =
         el.querySelector('[data-testid="add-more"]')?.parentElement ?? el.querySelector('.home__hall')!
       const a = document.createElement('a')
-      a.className = 'home__tile'
+      a.className = 'home__tile e2e-tile'
       a.dataset.target = t
       a.textContent = l
       grid.prepend(a)
     },
     [target, label] as const,
   )
-  await home.getByText(label, { exact: true }).click()
+  // A logged-in user may hold a real tile of the same caption.
+  await home.locator('.e2e-tile', { hasText: label }).click()
 }
 
 async function toCardiology(app: Page) {

@@ -43,6 +43,7 @@ import { consult } from './families/consult'
 import { renshe } from './families/renshe'
 import { mcszgjj } from './families/mcszgjj'
 import { resident } from './families/resident'
+import { subscriptions } from './families/subscriptions'
 
 export type { FaultKind, FaultRule } from './faults'
 export type { LogEntry, RequestLog } from './log'
@@ -75,6 +76,7 @@ const FAMILIES: Family[] = [
   renshe,
   mcszgjj,
   resident,
+  subscriptions,
 ]
 
 export interface Sandbox {

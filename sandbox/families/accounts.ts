@@ -144,6 +144,18 @@ const seedAccounts = (): Account[] => [
     '',
     '桐丘市东湖县湖滨镇渔港街5号',
   ),
+  // holds as many home subscriptions as the app allows
+  person(
+    '6C2B1A0F9E8D4C7B8A69F5E4D3C2B1A0',
+    'zhouyating',
+    'Tq778899',
+    '周雅婷',
+    '女',
+    '359902199204150028',
+    '13605557712',
+    'zhouyt@163.com',
+    '桐丘市桐城区文昌路120号',
+  ),
   legal(
     '5E6F7A8B9C0D4E1F2A3B4C5D6E7F8A9B',
     'hefengnongye',

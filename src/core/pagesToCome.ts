@@ -74,8 +74,6 @@ export const PAGES_TO_COME = [
   'my/card/myBindCard',
   'my/card/yibaojumin',
   'my/card/yibaozhigonghebing',
-  // Subscriptions
-  'dingyue',
 ] as const
 
 export type PageToCome = (typeof PAGES_TO_COME)[number]

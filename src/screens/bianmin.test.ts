@@ -6,7 +6,7 @@ import { saveUserInfoToLocal, type UserRecord } from '@/core/user'
 import { sandbox } from '@/test/sandbox'
 import { findAccount } from '../../sandbox/families/accounts'
 import { PAGES_TO_COME } from '@/core/pagesToCome'
-import { MENU } from '@/features/convenience/menu'
+import { MENU } from '@/core/convenienceMenu'
 import { hasScreen } from './registry'
 import BianMin from './bianmin.vue'
 

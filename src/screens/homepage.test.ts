@@ -6,13 +6,15 @@ import { toast } from '@/platform/dialogs'
 import {
   WindowKey,
   closeAll,
+  find,
+  fire,
   onWindowEvent,
   open,
   setScreenLookup,
   topWindow,
   type AppWindow,
 } from '@/platform/windows'
-import { saveUserInfoToLocal } from '@/core/user'
+import { removeUserInfoFromLocal, saveUserInfoToLocal } from '@/core/user'
 import { settings } from '@/core/settings'
 import { hasScreen } from './registry'
 import { sandbox, settle } from '@/test/sandbox'
@@ -20,6 +22,7 @@ import HomePage from './homepage.vue'
 
 const BANNERS = '/tqapp/admin/appImg/list'
 const NEWS = '/tqapp/admin/news/appNewsList'
+const TILES = '/tqapp/subscribeUser/userSucscibeLeftBaseFuncList'
 
 let shell: AppWindow
 let wrapper: VueWrapper
@@ -48,6 +51,11 @@ async function drawn() {
 const bannerSrcs = () => wrapper.findAll('.carousel__img').map((i) => i.attributes('src'))
 const fileNames = () => bannerSrcs().map((s) => new URL(s!, 'http://x').searchParams.get('fileName'))
 const dots = () => wrapper.findAll('.carousel__dot')
+const subscriptionLabels = () =>
+  wrapper
+    .findAll('.home__section')[0]!
+    .findAll('.home__tile')
+    .map((a) => a.text())
 const autoplay = () => wrapper.findComponent(Swipe).props('autoplay')
 
 beforeEach(() => vi.mocked(toast).mockClear())
@@ -224,12 +232,75 @@ describe('tiles', () => {
 
   it('the logged-out tiles show only while nobody is logged in, also after a pagerefresh', async () => {
     await mountHome()
-    const section = () => wrapper.findAll('.home__heading').map((h) => h.text())
-    expect(section()).toEqual(['我的订阅', '魅力桐丘'])
+    expect(subscriptionLabels()).toEqual(['公交查询', '快递查询', '社保卡查询', '添加更多'])
+    expect(sandbox().log.entries(TILES)).toHaveLength(0)
     saveUserInfoToLocal({ userId: 'U1', userName: '王丽', type: 0 })
-    const { fire, find } = await import('@/platform/windows')
+    fire(find('homepage'), 'pagerefresh')
+    await vi.waitFor(() => expect(subscriptionLabels()).toEqual(['添加更多']))
+    expect(sandbox().log.entries(TILES)[0]?.body).toEqual({ userId: 'U1' })
+  })
+})
+
+describe('subscription tiles', () => {
+  const ZHANG = '8F3A61C2D9E44B7A9C05E1F2A3B4C5D6'
+  const ZHOU = '6C2B1A0F9E8D4C7B8A69F5E4D3C2B1A0'
+  const tiles = () =>
+    wrapper.findAll('.home__section .home__tile[data-target]').map((a) => ({
+      label: a.text(),
+      target: a.attributes('data-target'),
+      typeCode: a.attributes('data-type-code'),
+    }))
+
+  it("a user's own tiles in reply order, each with its code, then 添加更多; another user's replace them", async () => {
+    saveUserInfoToLocal({ userId: ZHANG, userName: '张建国', type: 0 })
+    await mountHome()
+    await vi.waitFor(() => expect(subscriptionLabels()).toHaveLength(6))
+    expect(tiles()).toEqual([
+      {
+        label: '社保卡查询',
+        target: 'bianmin/socialSecurity/socialSecurityCard/socialSecurityCardIndex',
+        typeCode: 'TTFF',
+      },
+      { label: '职工养老查询', target: 'bianmin/socialSecurity/zg/staffEndowment', typeCode: 'TTFF' },
+      { label: '12345热线', target: 'govServiceHotline', typeCode: undefined },
+      { label: '预约挂号', target: 'hospitallist', typeCode: undefined },
+      { label: '一周天气', target: 'weather', typeCode: undefined },
+    ])
+    expect(subscriptionLabels().at(-1)).toBe('添加更多')
+    saveUserInfoToLocal({ userId: ZHOU, userName: '周雅婷', type: 0 })
+    fire(find('homepage'), 'pagerefresh')
+    await vi.waitFor(() => expect(subscriptionLabels()[0]).toBe('公交查询'))
+    expect(subscriptionLabels()).toHaveLength(9)
+  })
+
+  it('a time-out says so and keeps the tiles; a late reply for the user before does not come back', async () => {
+    saveUserInfoToLocal({ userId: ZHANG, userName: '张建国', type: 0 })
+    await mountHome()
+    await vi.waitFor(() => expect(subscriptionLabels()).toHaveLength(6))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    sandbox().fault({ path: TILES, kind: 'hang' })
+    fire(find('homepage'), 'pagerefresh')
+    await vi.advanceTimersByTimeAsync(20_100)
+    vi.useRealTimers()
+    await settle()
+    expect(vi.mocked(toast).mock.calls).toEqual([['请求超时,获取我的订阅信息失败!']])
+    expect(subscriptionLabels()).toHaveLength(6)
+
+    sandbox().fault({ path: TILES, kind: 'delay', ms: 300 })
     fire(find('homepage'), 'pagerefresh')
     await settle()
-    expect(section()).toEqual(['魅力桐丘'])
+    removeUserInfoFromLocal()
+    fire(find('homepage'), 'pagerefresh')
+    await new Promise((r) => setTimeout(r, 400))
+    await settle()
+    expect(subscriptionLabels()).toEqual(['公交查询', '快递查询', '社保卡查询', '添加更多'])
+  })
+
+  it('添加更多 opens the editor with the stored userId', async () => {
+    saveUserInfoToLocal({ userId: ZHANG, userName: '张建国', type: 0 })
+    await mountHome()
+    await wrapper.find('[data-testid="add-more"]').trigger('click')
+    expect(topWindow()?.path).toBe('dingyue')
+    expect(topWindow()?.params).toEqual({ userId: ZHANG })
   })
 })

@@ -1,16 +1,13 @@
 import { existsSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { MENU, type MenuLink } from './menu'
-
-const links = (tiles: (typeof MENU)[number]['tiles']): MenuLink[] =>
-  tiles.flatMap((t) => (t.kind === 'link' ? [t] : t.links))
+import { MENU, menuLinks } from './convenienceMenu'
 
 const countBy = (keys: string[]) =>
   keys.reduce<Record<string, number>>((acc, k) => ({ ...acc, [k]: (acc[k] ?? 0) + 1 }), {})
 
 describe('the convenience menu', () => {
   it('holds 48 links: per section and per typeCode as published', () => {
-    expect(MENU.map((s) => [s.heading, links(s.tiles).length])).toEqual([
+    expect(MENU.map((s) => [s.heading, menuLinks([s]).length])).toEqual([
       ['交通出行', 3],
       ['社会保障', 14],
       ['公共服务', 4],
@@ -21,7 +18,7 @@ describe('the convenience menu', () => {
       ['国土和规划建设', 3],
       ['其他服务', 2],
     ])
-    const all = MENU.flatMap((s) => links(s.tiles))
+    const all = menuLinks()
     expect(countBy(all.map((l) => l.typeCode ?? 'none'))).toEqual({
       TTFF: 17,
       FTTA: 11,

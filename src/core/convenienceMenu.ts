@@ -1,5 +1,6 @@
 // The convenience tab's menu, in screen order: nine headed sections of tiles. A tile is a link of the page
-// opener (its target and typeCode) or a drop-down of links; the menu is the same for every user.
+// opener (its target and typeCode) or a drop-down of links; the menu is the same for every user. It lives in
+// core because the home tab's subscription tiles open these screens behind the same gates.
 
 /** Login needed, identity filled in, (unused), kind of account: see the page opener's gate. */
 export type TypeCode = 'TTFF' | 'FTTA' | 'TFTF' | 'TTTF' | 'TTTA'
@@ -145,3 +146,7 @@ export const MENU: readonly MenuSection[] = [
     ],
   },
 ]
+
+/** Every link of the menu, drop-downs opened, in screen order. */
+export const menuLinks = (sections: readonly MenuSection[] = MENU): MenuLink[] =>
+  sections.flatMap((s) => s.tiles.flatMap((t) => (t.kind === 'link' ? [t] : t.links)))
