@@ -35,6 +35,8 @@ import { onlineApply } from './families/onlineApply'
 import { expressQuery } from './families/expressQuery'
 import { humanSicietyCommon } from './families/humanSicietyCommon'
 import { edudept } from './families/edudept'
+import { medicalInsurance } from './families/medicalInsurance'
+import { certificates } from './families/certificates'
 import { mapKit } from './families/mapKit'
 import { hospital1, hospitalOrders } from './families/hospital'
 import { hotline } from './families/hotline'
@@ -67,6 +69,8 @@ const FAMILIES: Family[] = [
   expressQuery,
   humanSicietyCommon,
   edudept,
+  medicalInsurance,
+  certificates,
   mapKit,
   hospital1,
   hospitalOrders,

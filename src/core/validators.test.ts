@@ -3,6 +3,7 @@ import {
   getFirstCharLength,
   isEmptyStr,
   isIDCard,
+  isIDCard18,
   isLoginName,
   isMobilephoneNumber,
   isName,
@@ -98,6 +99,29 @@ describe('isIDCard', () => {
     ['   ', false],
   ])('%j → %s', (text, expected) => {
     expect(isIDCard(text)).toBe(expected)
+  })
+})
+
+describe('isIDCard18', () => {
+  it.each([
+    ['359902198503120031', true, ''],
+    ['35990220000231001x', true, '31 February, a lower-case x'],
+    ['35990239991231001X', true, 'year 3999'],
+    ['359902180001010010', true, 'year 1800'],
+    ['359902179912310010', false, 'a year from 17'],
+    ['359902400001010010', false, 'year 4000'],
+    ['059902198503120031', false, 'region from 0'],
+    ['359902198500120031', false, 'month 00'],
+    ['359902198513120031', false, 'month 13'],
+    ['359902198503000031', false, 'day 00'],
+    ['359902198503320031', false, 'day 32'],
+    ['359902850312003', false, '15 digits'],
+    ['35990219850312003Y', false, ''],
+    [' 359902198503120031', false, 'a blank before'],
+    ['359902198503120031 ', false, 'a blank after'],
+    ['', false, ''],
+  ])('%j → %s %s', (text, expected) => {
+    expect(isIDCard18(text)).toBe(expected)
   })
 })
 

@@ -4,6 +4,9 @@ import { log } from './tools'
 // The carriers' mobile prefixes in use; 154, 172, 174 and 179 are not handed out.
 const MOBILE_PATTERN = /^(?:13\d|14[579]|15[0-35-9]|16\d|17[0135-8]|18\d|19\d)\d{8}$/
 const ID_CARD_PATTERN = /^(?:\d{15}|\d{18}|\d{17}[Xx])$/
+// Region, a year 1800 to 3999, month, a day up to 31 whatever the month, sequence, check character.
+const ID_CARD_18_PATTERN =
+  /^[1-9]\d{5}(?:18|19|[23]\d)\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}[\dXx]$/
 const PASSWORD_PATTERN = /^(?=[A-Za-z\d]*[A-Za-z])(?=[A-Za-z\d]*\d)[A-Za-z\d]{6,20}$/
 const LOGIN_NAME_PATTERN = /^[A-Za-z][A-Za-z\d]{3,19}$/
 const NAME_PATTERN = /^[\u4e00-\u9fa5]{2,4}$/
@@ -45,6 +48,14 @@ export function isIDCard(text: string): boolean {
     return false
   }
   return true
+}
+
+/**
+ * The strict 18-character form, tested on the text as typed: no blanks around it, no 15-digit form. The
+ * calendar and the check character are not tested.
+ */
+export function isIDCard18(text: string): boolean {
+  return ID_CARD_18_PATTERN.test(text)
 }
 
 /** The password rule: 6 to 20 ASCII letters and digits, at least one of each. */

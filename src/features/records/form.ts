@@ -21,11 +21,13 @@ export interface Prefill {
 
 /**
  * Letter 2 "T" fills the fields that name an opener parameter (empty where the opener passed none), letter 3
- * "F" then locks them. Without a typeCode, or with letter 2 "F", everything starts empty and editable.
+ * "F" then locks them. Without a typeCode, or with letter 2 "F", everything starts empty (a pick list on its
+ * first choice) and editable.
  */
 export function prefillOf(field: FormField, params: OpenerParams, readsTypeCode: boolean): Prefill {
   const code = asText(params.typeCode)
-  if (!readsTypeCode || !field.fill || code[1] !== 'T') return { value: '', readonly: false }
+  if (!readsTypeCode || !field.fill || code[1] !== 'T')
+    return { value: field.options?.[0]?.value ?? '', readonly: false }
   return { value: asText(params[field.fill]), readonly: code[2] === 'F' }
 }
 

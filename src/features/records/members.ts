@@ -5,6 +5,9 @@ import { educationForms, educationResults } from './education'
 import { staffForms, staffResults } from './staff'
 import { housingFundForms, housingFundResults } from './housingFund'
 import { residentForms, residentResults } from './residents'
+import { medicalForms, medicalResults } from './medical'
+import { cardForms, cardResults } from './card'
+import { certificateForms, certificateResults } from './certificates'
 import type { QueryForm, ResultScreen } from './types'
 
 export const QUERY_FORMS: Readonly<Record<string, QueryForm>> = {
@@ -14,6 +17,9 @@ export const QUERY_FORMS: Readonly<Record<string, QueryForm>> = {
   ...staffForms,
   ...housingFundForms,
   ...residentForms,
+  ...medicalForms,
+  ...cardForms,
+  ...certificateForms,
 }
 
 export const RESULT_SCREENS: Readonly<Record<string, ResultScreen>> = {
@@ -23,4 +29,7 @@ export const RESULT_SCREENS: Readonly<Record<string, ResultScreen>> = {
   ...staffResults,
   ...housingFundResults,
   ...residentResults,
+  ...medicalResults,
+  ...cardResults,
+  ...certificateResults,
 }

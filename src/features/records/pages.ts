@@ -8,6 +8,8 @@ type IdCard = { idCard: string }
 type School = { schoolName: string }
 type SchoolInDivision = { deptCode: string; schoolName: string }
 type Student = { name: string; idCard: string; studentId: string }
+/** A look-up's whole reply, as its form read it. */
+type Detail = { detailInfo: Record<string, unknown> }
 
 declare module '@/platform/windows' {
   interface PageParamMap {
@@ -39,6 +41,36 @@ declare module '@/platform/windows' {
     'bianmin/socialSecurity/edu/primarySecondaryStuInfo': Student
     'bianmin/socialSecurity/edu/secondaryVocationalStuQuery': LinkParams
     'bianmin/socialSecurity/edu/secondaryVocationalStuInfo': Student
+    'bianmin/socialSecurity/yl/annualMedicalExpensesIndex': LinkParams
+    'bianmin/socialSecurity/yl/annualMedicalExpensesDetail': Detail
+    'bianmin/socialSecurity/yl/medicalTreatmentDetailIndex': LinkParams
+    'bianmin/socialSecurity/yl/medicalTreatmentDetailDetail': Detail
+    'bianmin/socialSecurity/yl/clinicalServicesDirectoryIndex': LinkParams
+    'bianmin/socialSecurity/yl/clinicalServicesDirectoryDetail': Detail
+    'bianmin/socialSecurity/yl/drugDirectoryIndex': LinkParams
+    'bianmin/socialSecurity/yl/drugDirectoryDetail': Detail
+    'bianmin/socialSecurity/yl/standardOfMedicalServiceFacilitiesIndex': LinkParams
+    'bianmin/socialSecurity/yl/standardOfMedicalServiceFacilitiesDetail': Detail
+    'bianmin/socialSecurity/socialSecurityCard/socialSecurityCardIndex': LinkParams
+    'bianmin/socialSecurity/socialSecurityCard/socialSecurityCardDetail': Detail
+    'bianmin/socialSecurity/zyjn/appraisalCertificateInformationIndex': LinkParams
+    'bianmin/socialSecurity/zyjn/appraisalCertificateInformationDetail': Detail
+    'bianmin/socialSecurity/zyjn/examinationCertificateInformationIndex': LinkParams
+    'bianmin/socialSecurity/zyjn/examinationCertificateInformationDetail': Detail
+    'bianmin/socialSecurity/zyjn/professionalQualificationCertificateIndex': LinkParams
+    'bianmin/socialSecurity/zyjn/professionalQualificationCertificateDetail': Detail
+    'bianmin/socialSecurity/zyjn/reviewCertificateInformationIndex': LinkParams
+    'bianmin/socialSecurity/zyjn/reviewCertificateInformationDetail': Detail
+    'bianmin/socialSecurity/zyjn/verificationOfProfessionalTechnicalAbilityIndex': LinkParams
+    'bianmin/socialSecurity/zyjn/verificationOfProfessionalTechnicalAbilityDetail': Detail
+    'bianmin/socialSecurity/edu/academicCertificateIndex': LinkParams
+    'bianmin/socialSecurity/edu/academicCertificateDetail': Detail
+    'bianmin/socialSecurity/edu/degreeInformationIndex': LinkParams
+    'bianmin/socialSecurity/edu/degreeInformationDetail': Detail
+    'bianmin/socialSecurity/edu/studentStatusIndex': LinkParams
+    'bianmin/socialSecurity/edu/studentStatusDetail': Detail
+    'bianmin/socialSecurity/edu/studyAbroadIndex': LinkParams
+    'bianmin/socialSecurity/edu/studyAbroadDetail': Detail
   }
 }
 

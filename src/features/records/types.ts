@@ -4,7 +4,25 @@ import type { UserAction } from '@/core/userAction'
 import type { Found, FoundTest } from './found'
 
 /** The names under which a form's values travel: as the result screen's page parameters and as request fields. */
-export type FieldKey = 'idCard' | 'name' | 'schoolName' | 'deptCode' | 'studentId' | 'qsny' | 'zzny'
+export type FieldKey =
+  | 'idCard'
+  | 'name'
+  | 'schoolName'
+  | 'deptCode'
+  | 'studentId'
+  | 'qsny'
+  | 'zzny'
+  | 'medicalType'
+  | 'feeType'
+  | 'certificateId'
+  | 'degreeId'
+  | 'studyType'
+
+/** One choice of a pick list: its caption and the value sent. */
+export interface PickOption {
+  caption: string
+  value: string
+}
 
 export interface FormField {
   key: FieldKey
@@ -21,6 +39,8 @@ export interface FormField {
    * The query reads it untrimmed, without its first hyphen.
    */
   month?: 'picked' | 'typed'
+  /** A pick list in place of a text field; it starts on its first choice. */
+  options?: readonly PickOption[]
 }
 
 /** A set of fields under one query button; a form of two panes shows them as two tabs. */
@@ -44,6 +64,12 @@ export interface QueryForm {
   buttons: 'query' | 'submit'
   /** Reads the typeCode's letters 2 and 3 to fill and lock the fields that have a `fill`. */
   prefill: boolean
+  /**
+   * The form's own checks, in their own order, on the values as typed: its first failure's toast, or null. A
+   * form with its own checks hands on what was typed, untrimmed; without them the fields' empty and identity
+   * tests run on trimmed values.
+   */
+  check?: (values: Readonly<Record<FieldKey, string>>) => string | null
   /**
    * A form that asks the back end itself before its result opens: the result screen's page parameters, or
    * null when nothing opens (the user has been told why). Without it the result gets the form's values.
@@ -113,7 +139,10 @@ export interface ResultScreen {
   title: string
   /** The screen's areas, in tab order: most fill from a request, some from the page parameters or pages. */
   requests: ResultArea[]
-  /** "hidden until found": the tab bar shows once the first request's reply holds a record, never before. */
+  /**
+   * "hidden until found": the tab bar shows once the first request's reply holds a record, never before;
+   * "shown": always, even over a single area.
+   */
   tabBar?: 'shown' | 'hidden until found'
   /** The waiting dialog shows the app's loading icon (default) or none. */
   waitingIcon?: boolean
