@@ -5,6 +5,7 @@ import { flushPromises } from '@vue/test-utils'
 import { toast } from '@/platform/dialogs'
 import { allWindows, closeAll, setScreenLookup, type PagePath } from '@/platform/windows'
 import { hasScreen } from '@/screens/registry'
+import { sandbox } from './sandbox'
 import { mountScreens, type Screens } from './screens'
 
 const realTimeout = globalThis.setTimeout
@@ -38,10 +39,12 @@ export function unmountScreens() {
 }
 
 export const pane = (i = 0) => view().findAll('.record-form__pane')[i]!
-export const input = (name: string, i = 0) => pane(i).find(`input[name="${name}"]`)
+/** A field by name: a text field or a pick list. */
+export const input = (name: string, i = 0) => pane(i).find(`[name="${name}"]`)
+/** Each field as [name, value, read-only]. */
 export const inputs = () =>
   view()
-    .findAll('input')
+    .findAll('input, select')
     .map((el) => [
       el.attributes('name'),
       (el.element as HTMLInputElement).value,
@@ -66,6 +69,12 @@ export const opened = (form: string) =>
   allWindows()
     .filter((w) => w.path !== form)
     .map((w) => [w.path, { ...w.params }])
+
+/** The opening reports of one form (a report of an earlier test may still land in this one's sandbox). */
+export const reports = (actionID: string) =>
+  sandbox()
+    .state.userActions.map((a) => a.actionInfo as { actionID: string })
+    .filter((a) => a.actionID === actionID)
 
 export const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0])
 export const areas = () => view().findAll('.record-result__area')
