@@ -1,4 +1,4 @@
-import { test, expect, front, logIn, openTab, still } from './fixtures'
+import { test, expect, front, logIn, openTab, openTile, still } from './fixtures'
 import { expectAccessible } from './a11y'
 import { findAccount } from '../sandbox/families/accounts'
 import { RECORD_CITIZENS } from '../sandbox/families/humanSicietyCommon'
@@ -117,4 +117,39 @@ test('鉴定证书信息查询 as 李秀英: her certificate with the sex, level
   await expect(rows.nth(9)).toHaveText('评定成绩：优秀')
   await expect(rows.nth(15)).toHaveText('外语成绩：')
   await still(app, shot, 'lookups-appraisal-result')
+})
+
+test('学历信息查询 from a subscription tile: three certificates under one tab; 取消 empties the form', async ({
+  app,
+  shot,
+}) => {
+  await logIn(app)
+  const form = await openTile(app, `${SI}/edu/academicCertificateIndex`)
+  await expect(form.locator('h1')).toHaveText('学历信息查询')
+  await form.getByPlaceholder('请输入姓名').fill('张建国')
+  await form.getByPlaceholder('请输入身份证号码').fill(ME)
+  await expectAccessible(app, 'lookups-academic-form')
+  await form.getByRole('button', { name: '提交' }).click()
+
+  const result = front(app, `${SI}/edu/academicCertificateDetail`)
+  await expect(result.locator('h1')).toHaveText('学历信息')
+  await expect(result.getByRole('tab')).toHaveText(['个人基本信息'])
+  await expect(result.getByRole('tab')).toHaveAttribute('aria-selected', 'true')
+  const cards = result.locator('.record-card')
+  await expect(cards).toHaveCount(3)
+  await expect(cards.locator('.record-card__line:nth-child(5)')).toHaveText([
+    '层次：专科',
+    '层次：本科',
+    '层次：硕士研究生',
+  ])
+  await expect(app.locator('.tq-waiting')).toHaveCount(0)
+  await still(app, shot, 'lookups-academic-result')
+  await expectAccessible(app, 'lookups-academic-result')
+
+  await result.getByRole('button', { name: '返回' }).click()
+  await expect(form.getByPlaceholder('请输入姓名')).toHaveValue('张建国')
+  await form.getByRole('button', { name: '取消' }).click()
+  await expect(front(app, `${SI}/edu/academicCertificateIndex`).getByPlaceholder('请输入姓名')).toHaveValue(
+    '',
+  )
 })
