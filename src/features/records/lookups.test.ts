@@ -359,7 +359,7 @@ describe('look-up screens', () => {
       '药品名称：阿莫西林颗粒',
       '药品名称：阿莫西林克拉维酸钾片',
     ])
-    closeAll()
+    s.unmountScreens()
     await lookUp(`${YL}/medicalTreatmentDetailIndex`, { idCard: partial })
     expect(s.cardsOf()).toEqual([
       [
@@ -414,7 +414,7 @@ describe('look-up screens', () => {
     const card = s.cardsOf()[0]!
     expect(card).toHaveLength(18)
     expect([card[1], card[5], card[9]]).toEqual(['性别：女', '级别：4级', '评定成绩：优秀'])
-    closeAll()
+    s.unmountScreens()
     sandbox().fault({
       path: address('appraisalCertificateInformationInterface'),
       kind: 'replace',

@@ -55,7 +55,7 @@ describe('the members table', () => {
       expect(RESULT_SCREENS[form.result], form.result).toBeDefined()
     }
     for (const page of Object.keys(RESULT_SCREENS)) expect(hasScreen(page), page).toBe(true)
-    expect(Object.keys(QUERY_FORMS)).toHaveLength(19)
+    expect(Object.keys(QUERY_FORMS)).toHaveLength(34)
   })
 
   it('has a row for every page file drawn by the generic form or result screen', () => {
