@@ -36,14 +36,6 @@ export const PAGES_TO_COME = [
   'bianmin/socialSecurity/townWorker/unitPayCertificateInfo',
   // Card bag
   'mine_HasCardBag',
-  'my/card/all_cards',
-  'my/card/card_detail_jgyl',
-  'my/card/card_detail_jmyl',
-  'my/card/card_detail_zgyl',
-  'my/card/gjjshizhi',
-  'my/card/myBindCard',
-  'my/card/yibaojumin',
-  'my/card/yibaozhigonghebing',
 ] as const
 
 export type PageToCome = (typeof PAGES_TO_COME)[number]

@@ -3,6 +3,7 @@ import type { LinkParams } from '@/core/pages'
 import type { StaffBaseInfo } from './staff'
 import type { HousingFundRow } from './housingFund'
 import type { ResidentRecords } from './residents'
+import type { BoundList } from './cardBag'
 
 type IdCard = { idCard: string }
 type School = { schoolName: string }
@@ -89,6 +90,22 @@ declare module '@/platform/windows' {
     'bianmin/socialSecurity/gjj/gjjDetail': { getPersonBaseInfo: HousingFundRow }
     'bianmin/socialSecurity/jm/medicalInsurance': LinkParams
     'bianmin/socialSecurity/jm/baseInfo': ResidentRecords
+  }
+}
+
+// The card bag: the bound cards, all card kinds, and the account screen of each kind.
+type CardUser = { userId: string; idCard: string }
+
+declare module '@/platform/windows' {
+  interface PageParamMap {
+    'my/card/myBindCard': CardUser
+    'my/card/all_cards': CardUser & { myData: BoundList }
+    'my/card/card_detail_jgyl': IdCard
+    'my/card/card_detail_jmyl': IdCard
+    'my/card/card_detail_zgyl': IdCard
+    'my/card/gjjshizhi': IdCard
+    'my/card/yibaojumin': IdCard
+    'my/card/yibaozhigonghebing': IdCard
   }
 }
 
