@@ -45,6 +45,7 @@ import { consult } from './families/consult'
 import { renshe } from './families/renshe'
 import { mcszgjj } from './families/mcszgjj'
 import { resident } from './families/resident'
+import { cards } from './families/cards'
 import { subscriptions } from './families/subscriptions'
 
 export type { FaultKind, FaultRule } from './faults'
@@ -81,6 +82,7 @@ const FAMILIES: Family[] = [
   mcszgjj,
   resident,
   subscriptions,
+  cards,
 ]
 
 export interface Sandbox {
