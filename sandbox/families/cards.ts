@@ -14,7 +14,8 @@ declare module '../context' {
   }
 }
 
-type KindKey = 'YL_JG' | 'YL_ZG' | 'YL_JM' | 'GONGJIJIN_SHIZHI_ID' | 'YIBAO_JUMIN_ID' | 'YIBAO_ZHIGONGHEBING_ID'
+type KindKey =
+  'YL_JG' | 'YL_ZG' | 'YL_JM' | 'GONGJIJIN_SHIZHI_ID' | 'YIBAO_JUMIN_ID' | 'YIBAO_ZHIGONGHEBING_ID'
 
 /**
  * The kinds as the server lists them. The two pensions of a working life share one card picture; the

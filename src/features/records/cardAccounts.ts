@@ -50,8 +50,7 @@ const insuredSince: ValueOf = (r) => {
 }
 
 /** The balance as of the row's month, as the housing-fund result shows it. */
-const balance: ValueOf = (r) =>
-  `${text(r.balance)}\u00a0元(截至${formatDateByFmt(r.payDate, 'yyyy-MM')}统计)`
+const balance: ValueOf = (r) => `${text(r.balance)}\u00a0元(截至${formatDateByFmt(r.payDate, 'yyyy-MM')}统计)`
 
 /** The current month as six digits. */
 export function thisMonth(now = new Date()): string {

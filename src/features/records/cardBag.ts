@@ -17,7 +17,8 @@ export type CardEntry = Rec
 /** The bound list handed from the bound-cards screen: the empty text while no reply has come. */
 export type BoundList = CardEntry[] | ''
 
-export type CardKind = 'YL_JG' | 'YL_ZG' | 'YL_JM' | 'GONGJIJIN_SHIZHI_ID' | 'YIBAO_JUMIN_ID' | 'YIBAO_ZHIGONGHEBING_ID'
+export type CardKind =
+  'YL_JG' | 'YL_ZG' | 'YL_JM' | 'GONGJIJIN_SHIZHI_ID' | 'YIBAO_JUMIN_ID' | 'YIBAO_ZHIGONGHEBING_ID'
 
 /** Each kind's setting and account screen, in the order the card id is matched. */
 export const CARD_KINDS: ReadonlyArray<readonly [kind: CardKind, page: AccountPage]> = [
@@ -135,7 +136,9 @@ export const PROBES: Record<CardKind, Probe> = {
     address: () => settings.ctx + '/renshe/getPeopleInfo',
     fields: (sfzhm) => ({ sfzhm, Xm: '', xzbz: '1' }),
     found: (reply) =>
-      isRecord(at(reply, 'data', 'p')) && statusOk(reply, 2) && Array.isArray(at(reply, 'data', 'p', 'd', 'r')),
+      isRecord(at(reply, 'data', 'p')) &&
+      statusOk(reply, 2) &&
+      Array.isArray(at(reply, 'data', 'p', 'd', 'r')),
   },
 }
 
@@ -179,12 +182,7 @@ export const activateCard = (userId: string, cardId: unknown, signal?: AbortSign
   cardRequest('/appUserCard/add', { userId, cardId: text(cardId) }, '开卡成功!', signal)
 
 export const bindCard = (userId: string, idCard: string, cardId: unknown, signal?: AbortSignal) =>
-  cardRequest(
-    '/appUserCard/edit',
-    { userId, cardId: text(cardId), idCard, type: '1' },
-    '绑卡成功!',
-    signal,
-  )
+  cardRequest('/appUserCard/edit', { userId, cardId: text(cardId), idCard, type: '1' }, '绑卡成功!', signal)
 
 /** The all-cards list, or null when no reply came (the user was told). */
 export async function getAllCardsByuserID(userID: string, signal?: AbortSignal): Promise<CardEntry[] | null> {
