@@ -34,8 +34,6 @@ export const PAGES_TO_COME = [
   'bianmin/socialSecurity/townWorker/personalPayCertificateInfo',
   'bianmin/socialSecurity/townWorker/unitPayCertificate',
   'bianmin/socialSecurity/townWorker/unitPayCertificateInfo',
-  // Card bag
-  'mine_HasCardBag',
 ] as const
 
 export type PageToCome = (typeof PAGES_TO_COME)[number]
