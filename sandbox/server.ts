@@ -47,6 +47,7 @@ import { mcszgjj } from './families/mcszgjj'
 import { resident } from './families/resident'
 import { cards } from './families/cards'
 import { subscriptions } from './families/subscriptions'
+import { tqMunicipal } from './families/tqMunicipal'
 
 export type { FaultKind, FaultRule } from './faults'
 export type { LogEntry, RequestLog } from './log'
@@ -83,6 +84,7 @@ const FAMILIES: Family[] = [
   resident,
   subscriptions,
   cards,
+  tqMunicipal,
 ]
 
 export interface Sandbox {

@@ -3,21 +3,12 @@
 // from here to its own pages.ts, with its parameters.
 export const PAGES_TO_COME = [
   // Convenience tab: register queries
-  'bianmin/otherServer/chjt',
-  'bianmin/otherServer/chry',
-  'bianmin/otherServer/chrybg',
-  'bianmin/otherServer/chsnzyqr',
   'bianmin/otherServer/creditquery',
-  'bianmin/otherServer/dblpry',
   'bianmin/otherServer/fcxxQuery',
   'bianmin/otherServer/flzyzgsp',
   'bianmin/otherServer/grcbzt',
   'bianmin/otherServer/jcflfws',
-  'bianmin/otherServer/jsgcghxk',
-  'bianmin/otherServer/jsxmxzyjs',
-  'bianmin/otherServer/jsydghxk',
   'bianmin/otherServer/legalPersonsOrSocialOrgQuery',
-  'bianmin/otherServer/pkry',
   'bianmin/otherServer/sbkryjbxx',
   'bianmin/otherServer/shzzdj',
   'bianmin/otherServer/spjyxk',
