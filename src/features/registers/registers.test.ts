@@ -142,6 +142,15 @@ describe('the encrypted form', () => {
     )
     expect(blank()).toBe(true)
   })
+
+  it('a field that the platform cannot decrypt finds nothing', async () => {
+    const reply = await sandbox().app.inject({
+      method: 'POST',
+      url: `${MUNICIPAL}/chry`,
+      payload: { name: zhang.name, idCard: zhang.idCard },
+    })
+    expect(reply.json()).toEqual({ data: { data: [] }, msg: '未查询到相关信息' })
+  })
 })
 
 describe('start-up', () => {
