@@ -48,6 +48,9 @@ import { resident } from './families/resident'
 import { cards } from './families/cards'
 import { subscriptions } from './families/subscriptions'
 import { tqMunicipal } from './families/tqMunicipal'
+import { cityRegisters } from './families/cityRegisters'
+import { humanSicietyShare } from './families/humanSicietyShare'
+import { foodAndDrugAdmin } from './families/foodAndDrugAdmin'
 
 export type { FaultKind, FaultRule } from './faults'
 export type { LogEntry, RequestLog } from './log'
@@ -85,6 +88,9 @@ const FAMILIES: Family[] = [
   subscriptions,
   cards,
   tqMunicipal,
+  cityRegisters,
+  humanSicietyShare,
+  foodAndDrugAdmin,
 ]
 
 export interface Sandbox {

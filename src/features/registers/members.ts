@@ -1,5 +1,5 @@
 // The register query screens, one row each, by page path.
-import type { CardLineSpec, RegisterInput, RegisterQuery } from './types'
+import type { CardLineSpec, RegisterInput, RegisterQuery, ReplyMode, TimeoutSetting } from './types'
 
 const OS = 'bianmin/otherServer'
 
@@ -50,6 +50,34 @@ const municipal = (
 
 /** The person members wait this long whatever the default time-out is. */
 const PERSON_TIMEOUT = 15000
+
+/** The registers queried in clear, each with its own path, reply mode and time-out text. */
+const inClear = (
+  screen: string,
+  title: string,
+  path: string,
+  [actionID, actionName]: [string, string],
+  inputs: RegisterInput[],
+  [mode, timeoutText]: [ReplyMode, TimeoutSetting],
+  lines: CardLineSpec[],
+): [string, RegisterQuery] => [
+  `${OS}/${screen}`,
+  { title, inputs, path, encrypted: false, timeoutText, mode, card: lines, action: { actionID, actionName } },
+]
+
+const CITY: [ReplyMode, TimeoutSetting] = ['first', 'timeOutMsg_SJJK']
+const FOOD: [ReplyMode, TimeoutSetting] = ['all', 'timeOutMsg_SYJ']
+const FOOD_INPUTS = [input('身份证号', 'IDNumber')]
+const FOOD_CARD = card([
+  ['企业名称', 'companyName'],
+  ['企业地址', 'address'],
+  ['企业类型', 'companyType'],
+  ['负责人', 'legalPerson'],
+  ['审批状态', 'licenseStatus'],
+  ['申请日期', 'applyDate'],
+])
+/** The social-insurance registers take the identity number alone, filled from the page opener. */
+const ID_ONLY: RegisterInput[] = [{ ...input('身份证号', 'idCard'), fill: 'useridCard' }]
 
 export const REGISTER_QUERIES: Readonly<Record<string, RegisterQuery>> = Object.fromEntries([
   municipal(
@@ -257,5 +285,202 @@ export const REGISTER_QUERIES: Readonly<Record<string, RegisterQuery>> = Object.
       ['委托代理人', 'WTDLR'],
       ['委托代理人移动电话', 'WTDLRYDDH'],
     ]),
+  ),
+  inClear(
+    'flzyzgsp',
+    '法律职业资格审批信息查询',
+    '/tqMunicipal/flzyzgspxx',
+    ['444', '便民-法律职业资格审批查询打开'],
+    [input('姓名', 'XM'), input('准考证号', 'ZKZH')],
+    CITY,
+    card([
+      ['姓名', 'XM'],
+      ['性别', 'XB'],
+      ['年龄', 'NL'],
+      ['民族', 'MZ'],
+      ['执业', 'ZY'],
+      ['毕业职业', 'BYZY'],
+      ['最后学历', 'ZHXL'],
+      ['准考证号', 'ZKZH'],
+      ['考试总分', 'KSZF'],
+      ['呈报机关意见', 'CBJGYJ'],
+      ['证书类型', 'ZSLX'],
+    ]),
+  ),
+  inClear(
+    'jcflfws',
+    '基层法律服务所信息查询',
+    '/tqMunicipal/jcflfwsxx',
+    ['420', '便民-基础法律服务所信息查询打开'],
+    [input('证号', 'ZH')],
+    CITY,
+    card([
+      ['县区', 'XQ'],
+      ['法律服务所', 'FLFWS'],
+      ['证号', 'ZH'],
+    ]),
+  ),
+  inClear(
+    'shzzdj',
+    '社会组织登记信息查询',
+    '/tqMunicipal/shzzdjxx',
+    ['421', '便民-社会组织登记信息查询打开'],
+    [input('社会信用代码', 'SHXYDM')],
+    CITY,
+    card([
+      ['社会信用代码', 'SHXYDM'],
+      ['机构名称', 'JGMC'],
+      ['单位地址', 'DWDZ'],
+      ['法人姓名', 'FDDBRXM'],
+      ['注册资金', 'ZCZJ'],
+      ['主管机构名称', 'ZGJGMC'],
+      ['机构类型', 'JGLX'],
+      ['业务范围', 'YWFW'],
+      ['颁证机构', 'BZJG'],
+    ]),
+  ),
+  inClear(
+    'xzcf',
+    '行政处罚信息查询',
+    '/tqMunicipal/xzcfxx',
+    ['442', '便民-行政处罚信息查询打开'],
+    [input('行政相对人名称', 'CF_XDR_MC')],
+    CITY,
+    card([
+      ['行政相对人名称', 'CF_XDR_MC'],
+      ['统一社会信用代码', 'CF_XDR_SHXYM'],
+      ['法定代表人', 'CF_FRDB'],
+      ['法定代表人身份证号', 'CF_XDR_SFZH'],
+      ['违法行为类型', 'CF_WFXW'],
+      ['处罚事实', 'CF_SY'],
+      ['处罚依据', 'CF_YJ'],
+      ['处罚类别', 'CF_CFLB'],
+      ['处罚内容', 'CF_NR'],
+      ['罚款金额（万元）', 'CF_NR_FK'],
+      ['处罚决定日期', 'CF_JDRQ'],
+      ['处罚有效期', 'CF_YXQ'],
+      ['公示截止期', 'CF_GSJZQ'],
+      ['处罚机关', 'CF_CFJG'],
+      ['处罚机关统一社会信用代码', 'CF_CFJGDM'],
+      ['数据来源单位', 'CF_SJLY'],
+      ['数据来源单位统一社会信用代码', 'CF_SJLYDM'],
+      ['备注', 'BZ'],
+      ['主体类别', 'ZTLB'],
+    ]),
+  ),
+  inClear(
+    'xzxk',
+    '行政许可信息查询',
+    '/tqMunicipal/xzxkxx',
+    ['443', '便民-行政许可信息查询打开'],
+    [input('行政相对人名称', 'XK_XDR_MC')],
+    CITY,
+    card([
+      ['行政相对人名称', 'XK_XDR_MC'],
+      ['统一社会信用代码', 'XK_XDR_SHXYM'],
+      ['工商注册码', 'XK_XDR_GSZC'],
+      ['税务登记号', 'XK_XDR_SWDJ'],
+      ['法定代表人', 'XK_FRDB'],
+      ['法定代表人身份证号', 'XK_XDR_SFZH'],
+      ['行政许可决定文书名称', 'XK_XKWS'],
+      ['行政许可决定文书号', 'XK_WSH'],
+      ['许可类别', 'XK_XKLB'],
+      ['许可内容', 'XK_NR'],
+      ['许可决定日期', 'XK_JDRQ'],
+      ['有效期自', 'XK_YXQZ'],
+      // The register names the end of validity so, unlike its start.
+      ['有效期至', 'XK_YSQZI'],
+      ['许可机关', 'XK_XKJG'],
+      ['许可机关统一社会信用代码', 'XK_XKJGDM'],
+      ['数据来源单位', 'XK_LYDW'],
+      ['数据来源单位统一社会信用代码', 'XK_LYDWDM'],
+      ['主体类别', 'ZTLB'],
+    ]),
+  ),
+  inClear(
+    'zylsndkh',
+    '执业律师年度考核信息查询',
+    '/tqMunicipal/zylsndkhxx',
+    ['445', '便民-职业律师年度考核查询打开'],
+    [input('姓名', 'XM'), input('执业证号', 'ZYZH')],
+    CITY,
+    card([
+      ['律所名称', 'LSMC'],
+      ['姓名', 'XM'],
+      ['执业证号', 'ZYZH'],
+      ['律所考核等次', 'LSKHDC'],
+      ['律协考核等次', 'LXKHDC'],
+    ]),
+  ),
+  inClear(
+    'grcbzt',
+    '个人参保状态查询',
+    '/humanSicietyShare/getPersonalInfo',
+    ['410', '便民-个人参保状态查询打开'],
+    ID_ONLY,
+    ['output rows', 'timeOutMsg_SRST'],
+    card([
+      ['个人编号', 'aac001'],
+      ['险种类型', 'aae140'],
+      ['个人参保日期', 'aac030'],
+      ['个人参保状态', 'aac031'],
+      ['人员状态', 'aac008'],
+      ['缴费比例类别', 'aaa040'],
+      ['经办时间', 'aae036'],
+    ]),
+  ),
+  inClear(
+    'sbkryjbxx',
+    '社保卡人员基本信息查询',
+    '/humanSicietyShare/sbkryInfo',
+    ['411', '便民-社保卡人员基本信息查询打开'],
+    ID_ONLY,
+    ['output record', 'timeOutMsg_SRST'],
+    card([
+      ['姓名', 'aac003'],
+      ['性别', 'aac004'],
+      ['民族', 'aac005'],
+      ['出生日期', 'aac006', 'date'],
+      ['卡号', 'aaz500'],
+      ['身份号码', 'aac002'],
+      ['社区', 'aab004'],
+    ]),
+  ),
+  inClear(
+    'spjyxk',
+    '食品经营许可信息查询',
+    '/foodAndDrugAdmin/spjyxkxx',
+    ['426', '便民-食品经营许可信息查询打开'],
+    FOOD_INPUTS,
+    FOOD,
+    FOOD_CARD,
+  ),
+  // The screen is spscxk, its path spssxkxx.
+  inClear(
+    'spscxk',
+    '食品生产许可信息查询',
+    '/foodAndDrugAdmin/spssxkxx',
+    ['427', '便民-食品生产许可信息查询打开'],
+    FOOD_INPUTS,
+    FOOD,
+    FOOD_CARD,
+  ),
+  inClear(
+    'xcyxk',
+    '小餐饮许可信息查询',
+    '/foodAndDrugAdmin/xcyxkxx',
+    ['428', '便民-小餐饮许可信息查询打开'],
+    FOOD_INPUTS,
+    FOOD,
+    FOOD_CARD,
+  ),
+  inClear(
+    'xzfxk',
+    '小作坊许可信息查询',
+    '/foodAndDrugAdmin/xzfxkxx',
+    ['425', '便民-小作坊许可信息查询打开'],
+    FOOD_INPUTS,
+    FOOD,
+    FOOD_CARD,
   ),
 ])

@@ -12,6 +12,18 @@ declare module '@/platform/windows' {
     'bianmin/otherServer/jsgcghxk': LinkParams
     'bianmin/otherServer/jsydghxk': LinkParams
     'bianmin/otherServer/jsxmxzyjs': LinkParams
+    'bianmin/otherServer/xzfxk': LinkParams
+    'bianmin/otherServer/xcyxk': LinkParams
+    'bianmin/otherServer/spscxk': LinkParams
+    'bianmin/otherServer/spjyxk': LinkParams
+    'bianmin/otherServer/sbkryjbxx': LinkParams
+    'bianmin/otherServer/grcbzt': LinkParams
+    'bianmin/otherServer/zylsndkh': LinkParams
+    'bianmin/otherServer/xzxk': LinkParams
+    'bianmin/otherServer/xzcf': LinkParams
+    'bianmin/otherServer/shzzdj': LinkParams
+    'bianmin/otherServer/jcflfws': LinkParams
+    'bianmin/otherServer/flzyzgsp': LinkParams
   }
 }
 

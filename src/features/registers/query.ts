@@ -2,7 +2,7 @@
 // puts in the result area.
 import { myEncrypt } from '@/core/encrypt'
 import { formateDateStr } from '@/core/dates'
-import { at, isRecord, text, type Rec } from '@/core/reply'
+import { at, field, isRecord, parseJson, text, type Rec } from '@/core/reply'
 import type { CardLine } from '@/components/recordCard'
 import type { RegisterInput, RegisterQuery } from './types'
 
@@ -56,6 +56,7 @@ const BLANK: Shown = { kind: 'blank' }
 
 /** Reads a reply by the register's mode; whatever lacks the mode's path finds nothing. */
 export function shownOf(query: RegisterQuery, reply: unknown): Shown {
+  if (query.mode === 'output record' || query.mode === 'output rows') return outputShown(query.mode, reply)
   const list = at(reply, 'data', 'data')
   const rows = Array.isArray(list) ? list : []
   if (query.mode === 'all') {
@@ -64,6 +65,25 @@ export function shownOf(query: RegisterQuery, reply: unknown): Shown {
   }
   const first: unknown = rows[0]
   return isRecord(first) ? { kind: 'records', records: [first] } : BLANK
+}
+
+/**
+ * `data` as JSON text of an output payload. "{}" is how the back end says it gave up: told as a time-out. A
+ * `row` that is one object is one record (its XML writes a single row so); an empty `row` list shows nothing.
+ */
+function outputShown(mode: 'output record' | 'output rows', reply: unknown): Shown {
+  const data = field(reply, 'data')
+  const payload = typeof data === 'string' ? parseJson(data) : undefined
+  if (isRecord(payload) && Object.keys(payload).length === 0) return { kind: 'nothing', told: 'timeout' }
+  const resultset = at(payload, 'output', 'resultset')
+  if (!isRecord(resultset)) return BLANK
+  if (mode === 'output record') return { kind: 'records', records: [resultset] }
+  const row = resultset.row
+  if (row === undefined || row === null) return { kind: 'records', records: [resultset] }
+  if (isRecord(row)) return { kind: 'records', records: [row] }
+  if (!Array.isArray(row)) return BLANK
+  const found = row.filter(isRecord)
+  return found.length ? { kind: 'records', records: found } : { kind: 'nothing' }
 }
 
 /** The lines of one record's card: values as text, dates through `formateDateStr`. */

@@ -10,6 +10,7 @@ import { clearSeen, describeFaults, flush, toldRow, type FaultAction } from '@/t
 import { sandbox } from '@/test/sandbox'
 import { mountScreens, type Screens } from '@/test/screens'
 import { HOUSEHOLDS, REGISTER_PERSONS } from '../../../sandbox/families/tqMunicipal'
+import { FOOD_HOLDERS } from '../../../sandbox/families/foodAndDrugAdmin'
 import { REGISTER_QUERIES } from './members'
 import { ID_NUMBER_WRONG, TOO_LONG, problemOf, shownOf } from './query'
 
@@ -367,5 +368,123 @@ describe('fault table', () => {
   describeFaults('a failed register query', ACTIONS, {
     'a person register': told,
     'a planning register': told,
+  })
+})
+
+describe('the registers queried in clear', () => {
+  const grcbzt = REGISTER_QUERIES[`${OS}/grcbzt`]!
+  const sbkryjbxx = REGISTER_QUERIES[`${OS}/sbkryjbxx`]!
+  const rec = { aac001: '1' }
+  const out = (payload: unknown) => ({ data: JSON.stringify(payload) })
+  const shows = (q: typeof grcbzt, reply: unknown) => {
+    const s = shownOf(q, reply)
+    return s.kind === 'records' ? s.records.length : s.kind === 'nothing' ? (s.told ?? 'nothing') : s.kind
+  }
+  it.each([
+    ['a row of three', out({ output: { resultset: { row: [rec, rec, rec] } } }), 3, 1],
+    ['one record', out({ output: { resultset: rec } }), 1, 1],
+    ['a row that is one object', out({ output: { resultset: { row: rec } } }), 1, 1],
+    ['an empty row', out({ output: { resultset: { row: [] } } }), 'nothing', 1],
+    ['"{}"', out({}), 'timeout', 'timeout'],
+    ['no output', out({ msg: '' }), 'blank', 'blank'],
+    ['a null resultset', out({ output: { resultset: null } }), 'blank', 'blank'],
+    ['data not JSON', { data: '<html>' }, 'blank', 'blank'],
+    ['data an object, not text', { data: { output: { resultset: rec } } }, 'blank', 'blank'],
+    ['a parsed null', { data: 'null' }, 'blank', 'blank'],
+  ])('%s', (_case, reply, statusShows, holderShows) => {
+    expect(shows(grcbzt, reply)).toBe(statusShows)
+    expect(shows(sbkryjbxx, reply)).toBe(holderShows)
+  })
+
+  it('the insured status arrives locked from the tab, without the pattern, a card per insurance kind', async () => {
+    await openScreen('grcbzt', { typeCode: 'TTFF', userName: zhang.name, useridCard: zhang.idCard })
+    expect(inputs()).toEqual([[zhang.idCard, true]])
+    await tap()
+    await replied()
+    expect(sandbox().log.entries('/tqapp/humanSicietyShare/getPersonalInfo')[0]!.body).toEqual({
+      idCard: zhang.idCard,
+    })
+    expect(cards().map((c) => c[1])).toEqual(['险种类型：110', '险种类型：310', '险种类型：410'])
+    closeAll()
+    await openScreen('grcbzt')
+    await type(' 12345 ')
+    await tap()
+    await replied()
+    expect(sandbox().log.entries('/tqapp/humanSicietyShare/getPersonalInfo')[1]!.body).toEqual({
+      idCard: '12345',
+    })
+    expect(toasts()).toEqual([])
+  })
+
+  it('"{}" from the card system is told as a time-out and leaves the area empty', async () => {
+    await openScreen('sbkryjbxx')
+    await type(zhang.idCard)
+    await tap()
+    await replied()
+    expect(cards()[0]).toContain('出生日期：1985-03-12')
+    await type(REGISTER_PERSONS.wang.idCard)
+    await tap()
+    await replied()
+    expect(toasts()).toEqual([settings.timeOutMsg_SRST])
+    expect(cards()).toEqual([])
+    expect(blank()).toBe(false)
+  })
+
+  it('a first-record register shows the first of three; a penalty without 备注 shows it empty', async () => {
+    await openScreen('xzcf')
+    await type('桐丘市鑫源建材有限公司')
+    await tap()
+    await replied()
+    expect(cards()).toHaveLength(1)
+    expect(cards()[0]).toContain('处罚决定日期：2025-10-28')
+    expect(cards()[0]).toContain('备注：')
+    expect(sandbox().log.entries('/tqapp/tqMunicipal/xzcfxx')[0]!.body).toEqual({
+      CF_XDR_MC: '桐丘市鑫源建材有限公司',
+    })
+  })
+
+  it('the food licences: any text under IDNumber, every licence a card, none the blank picture', async () => {
+    await openScreen('spjyxk')
+    await type(` ${FOOD_HOLDERS.lin} `)
+    await tap()
+    await replied()
+    expect(cards().map((c) => c[0])).toEqual([
+      '企业名称：桐丘市桐城区春燕副食品店',
+      '企业名称：桐丘市桐城区春燕便利店杏林路店',
+    ])
+    await type('abc')
+    await tap()
+    await replied()
+    expect(sandbox().log.entries('/tqapp/foodAndDrugAdmin/spjyxkxx')[1]!.body).toEqual({ IDNumber: 'abc' })
+    expect(blank()).toBe(true)
+  })
+})
+
+const IN_CLEAR: Record<string, FaultAction> = {
+  'the insured status': {
+    path: '/tqapp/humanSicietyShare/getPersonalInfo',
+    run: async () => {
+      await openScreen('grcbzt', { typeCode: 'TTFF', useridCard: zhang.idCard })
+      await tap()
+    },
+    after: () => (cards().length ? 'a card' : blank() && 'the blank picture'),
+  },
+  'a food licence': {
+    path: '/tqapp/foodAndDrugAdmin/xcyxkxx',
+    run: async () => {
+      await openScreen('xcyxk')
+      await type(li.idCard)
+      await tap()
+    },
+    after: () => (cards().length ? 'a card' : blank() && 'the blank picture'),
+  },
+}
+
+describe('fault table, in clear', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
+  const toldAs = (setting: string) => ({ ...told, 'no reply': `toast ${setting}` })
+  describeFaults('a failed register query in clear', IN_CLEAR, {
+    'the insured status': toldAs(settings.timeOutMsg_SRST),
+    'a food licence': toldAs(settings.timeOutMsg_SYJ),
   })
 })
