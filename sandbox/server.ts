@@ -51,6 +51,9 @@ import { tqMunicipal } from './families/tqMunicipal'
 import { cityRegisters } from './families/cityRegisters'
 import { humanSicietyShare } from './families/humanSicietyShare'
 import { foodAndDrugAdmin } from './families/foodAndDrugAdmin'
+import { credit } from './families/credit'
+import { registInfoQuery } from './families/registInfoQuery'
+import { immovables } from './families/immovables'
 
 export type { FaultKind, FaultRule } from './faults'
 export type { LogEntry, RequestLog } from './log'
@@ -91,6 +94,9 @@ const FAMILIES: Family[] = [
   cityRegisters,
   humanSicietyShare,
   foodAndDrugAdmin,
+  credit,
+  registInfoQuery,
+  immovables,
 ]
 
 export interface Sandbox {

@@ -3,9 +3,6 @@
 // from here to its own pages.ts, with its parameters.
 export const PAGES_TO_COME = [
   // Convenience tab: register queries
-  'bianmin/otherServer/creditquery',
-  'bianmin/otherServer/fcxxQuery',
-  'bianmin/otherServer/legalPersonsOrSocialOrgQuery',
   // Personal records
   'bianmin/socialSecurity/townWorker/pensionIncomeCertificate',
   'bianmin/socialSecurity/townWorker/pensionIncomeCertificateInfo',

@@ -1,4 +1,5 @@
-// The register query screens: each takes the page opener's parameters of its tile, or none.
+// The register query screens and the credit, registration and real-estate queries: each takes the page
+// opener's parameters of its tile, or none.
 import type { LinkParams } from '@/core/pages'
 
 declare module '@/platform/windows' {
@@ -24,6 +25,9 @@ declare module '@/platform/windows' {
     'bianmin/otherServer/shzzdj': LinkParams
     'bianmin/otherServer/jcflfws': LinkParams
     'bianmin/otherServer/flzyzgsp': LinkParams
+    'bianmin/otherServer/creditquery': LinkParams
+    'bianmin/otherServer/legalPersonsOrSocialOrgQuery': LinkParams
+    'bianmin/otherServer/fcxxQuery': LinkParams
   }
 }
 
