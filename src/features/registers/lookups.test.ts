@@ -57,7 +57,7 @@ async function replied() {
 }
 /** Taps the query button of the shown pane (or the only one). */
 async function query(pane = 0) {
-  await view().findAll('button.credit__button, button[type=submit]')[pane]!.trigger('click')
+  await view().findAll('.query-button')[pane]!.trigger('click')
   await flushPromises()
   await replied()
 }
@@ -261,7 +261,7 @@ describe('the flats', () => {
 
   it('every flat of a certificate a card; none says 暂无数据; no result keeps the cards and says so', async () => {
     await openScreen('fcxxQuery')
-    expect(view().find('.flats__result').exists()).toBe(false)
+    expect(view().find('.flats').exists()).toBe(false)
     await view().find('input').setValue(' 秀(2019)桐丘市不动产权第0045120号 ')
     await query()
     expect(view().findAll('table')).toHaveLength(2)
@@ -284,7 +284,7 @@ const ACTIONS: Record<string, FaultAction> = {
       const [a, b] = view().findAll('input')
       await a!.setValue(COMPANIES[0]![1])
       await b!.setValue(COMPANIES[0]![2])
-      await view().find('button.credit__button').trigger('click')
+      await view().find('.query-button').trigger('click')
     },
   },
   'the registration': {
@@ -292,7 +292,7 @@ const ACTIONS: Record<string, FaultAction> = {
     run: async () => {
       await openScreen('legalPersonsOrSocialOrgQuery')
       await view().find('input').setValue('桐丘市梧桐电子科技有限公司')
-      await view().find('button[type=submit]').trigger('click')
+      await view().find('.query-button').trigger('click')
     },
     after: () => view().find('.blank-picture').exists() && 'the blank picture',
   },
@@ -301,7 +301,7 @@ const ACTIONS: Record<string, FaultAction> = {
     run: async () => {
       await openScreen('fcxxQuery')
       await view().find('input').setValue('秀(2021)桐丘市不动产权第0012873号')
-      await view().find('button[type=submit]').trigger('click')
+      await view().find('.query-button').trigger('click')
     },
   },
 }

@@ -38,7 +38,7 @@ afterEach(() => {
 async function openScreen(screen: string, params: object = {}) {
   current = `${OS}/${screen}`
   screens.open(current as PagePath, { params } as never)
-  const ready = () => view().exists() && view().find('.register__button').exists()
+  const ready = () => view().exists() && view().find('.query-button').exists()
   for (let i = 0; i < 500 && !ready(); i++) await new Promise((r) => realTimeout(r, 0))
   expect(ready()).toBe(true)
 }
@@ -53,7 +53,7 @@ async function type(...values: string[]) {
   for (const [i, v] of values.entries()) await els[i]!.setValue(v)
 }
 async function tap() {
-  await view().find('.register__button').trigger('click')
+  await view().find('.query-button').trigger('click')
   await flushPromises()
 }
 const toasts = () => vi.mocked(toast).mock.calls.map((c) => String(c[0]))
@@ -63,7 +63,7 @@ const cards = () =>
   view()
     .findAll('.record-card')
     .map((c) => c.findAll('.record-card__pair').map((p) => p.text()))
-const blank = () => view().find('.register__result img').exists()
+const blank = () => view().find('.blank-picture img').exists()
 
 /** Waits for the reply of the last tap (real timers). */
 async function replied() {
@@ -265,7 +265,7 @@ describe('the replies', () => {
     expect(card).toContain('当前村组代码：')
     expect(card).toContain('转入村组代码：')
     expect(card).toContain('申请转移原因：<b>婚迁</b>随配偶落户')
-    expect(view().find('.register__result b').exists()).toBe(false)
+    expect(view().find('section b').exists()).toBe(false)
     // Only the lines marked so wrap.
     const wraps = view()
       .findAll('.record-card__pair--wrap')
