@@ -116,6 +116,9 @@ test('信用查询 as the test legal person: its name and code filled, its recor
   await expect(screen.getByPlaceholder('请输入法人名称/公司')).toHaveValue('桐丘市禾丰农业科技有限公司')
   await expect(screen.getByPlaceholder('统一社会信用代码')).toHaveValue('91359903MA2Y4K7Q1X')
   await expect(screen.getByText('查询结果：')).toHaveCount(0)
+  await expect
+    .poll(() => sandbox.sandbox.state.userActions.map((a) => a.actionInfo))
+    .toEqual([{ actionID: '422', actionName: '便民-信用查询打开' }])
   await screen.getByRole('region', { name: '法人基本信息查询' }).getByRole('button', { name: QUERY }).click()
   await expect(screen.getByText('查询结果：')).toBeVisible()
   await expect(screen.locator('tr')).toHaveText([
