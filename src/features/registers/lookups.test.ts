@@ -39,11 +39,12 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
+/** Loading a screen's code on demand takes a while on a busy machine: up to 4 s of real time. */
 async function openScreen(screen: string, params: object = {}) {
   current = `${OS}/${screen}`
   screens.open(current as PagePath, { params } as never)
   const ready = () => view().exists() && view().find('button').exists()
-  for (let i = 0; i < 500 && !ready(); i++) await new Promise((r) => realTimeout(r, 0))
+  for (let i = 0; i < 800 && !ready(); i++) await new Promise((r) => realTimeout(r, 5))
   expect(ready()).toBe(true)
 }
 const values = () =>

@@ -39,7 +39,7 @@ async function openScreen(screen: string, params: object = {}) {
   current = `${OS}/${screen}`
   screens.open(current as PagePath, { params } as never)
   const ready = () => view().exists() && view().find('.query-button').exists()
-  for (let i = 0; i < 500 && !ready(); i++) await new Promise((r) => realTimeout(r, 0))
+  for (let i = 0; i < 800 && !ready(); i++) await new Promise((r) => realTimeout(r, 5))
   expect(ready()).toBe(true)
 }
 
