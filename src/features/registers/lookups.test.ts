@@ -1,14 +1,13 @@
 // The credit, registration and real-estate queries: their prefills, fields and replies, on the screens drawn
 // against the in-process sandbox.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { overlayState, toast } from '@/platform/dialogs'
-import { closeAll, type PagePath } from '@/platform/windows'
+import { closeAll } from '@/platform/windows'
 import { saveUserInfoToLocal, type UserRecord } from '@/core/user'
 import { settings } from '@/core/settings'
-import { clearSeen, describeFaults, toldRow, type FaultAction } from '@/test/faults'
+import { describeFaults, toldRow, type FaultAction } from '@/test/faults'
 import { sandbox } from '@/test/sandbox'
-import { mountScreens, type Screens } from '@/test/screens'
+import { replied, toasts, useQueryScreens } from '@/test/registers'
 import { findAccount } from '../../../sandbox/families/accounts'
 import { COMPANIES, DISHONEST } from '../../../sandbox/families/credit'
 import {
@@ -22,40 +21,11 @@ import {
   registrationShown,
 } from './lookups'
 
-const OS = 'bianmin/otherServer'
-const PATHS = [`${OS}/creditquery`, `${OS}/legalPersonsOrSocialOrgQuery`, `${OS}/fcxxQuery`] as PagePath[]
-const realTimeout = globalThis.setTimeout
-let screens: Screens
-let current = ''
-const view = () => screens.frame(current)
-
-beforeEach(() => {
-  clearSeen()
-  screens = mountScreens(PATHS)
-})
-afterEach(() => {
-  closeAll()
-  screens.unmount()
-  vi.useRealTimers()
-})
-
-/** Loading a screen's code on demand takes a while on a busy machine: up to 4 s of real time. */
-async function openScreen(screen: string, params: object = {}) {
-  current = `${OS}/${screen}`
-  screens.open(current as PagePath, { params } as never)
-  const ready = () => view().exists() && view().find('button').exists()
-  for (let i = 0; i < 800 && !ready(); i++) await new Promise((r) => realTimeout(r, 5))
-  expect(ready()).toBe(true)
-}
+const { view, openScreen } = useQueryScreens(['creditquery', 'legalPersonsOrSocialOrgQuery', 'fcxxQuery'])
 const values = () =>
   view()
     .findAll('input')
     .map((el) => (el.element as HTMLInputElement).value)
-const toasts = () => vi.mocked(toast).mock.calls.map((c) => String(c[0]))
-async function replied() {
-  await vi.waitFor(() => expect(overlayState.waiting).toBeNull())
-  await flushPromises()
-}
 /** Taps the query button of the shown pane (or the only one). */
 async function query(pane = 0) {
   await view().findAll('.query-button')[pane]!.trigger('click')

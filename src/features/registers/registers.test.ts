@@ -2,13 +2,13 @@
 // on the screens drawn against the in-process sandbox.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { overlayState, toast } from '@/platform/dialogs'
-import { closeAll, type PagePath } from '@/platform/windows'
+import { overlayState } from '@/platform/dialogs'
+import { closeAll } from '@/platform/windows'
 import { NETWORK_TEXT } from '@/core/request'
 import { settings } from '@/core/settings'
-import { clearSeen, describeFaults, flush, toldRow, type FaultAction } from '@/test/faults'
+import { describeFaults, flush, toldRow, type FaultAction } from '@/test/faults'
 import { sandbox } from '@/test/sandbox'
-import { mountScreens, type Screens } from '@/test/screens'
+import { replied, toasts, useQueryScreens } from '@/test/registers'
 import { HOUSEHOLDS, REGISTER_PERSONS } from '../../../sandbox/families/tqMunicipal'
 import { FOOD_HOLDERS } from '../../../sandbox/families/foodAndDrugAdmin'
 import { REGISTER_QUERIES } from './members'
@@ -17,31 +17,8 @@ import { ID_NUMBER_WRONG, TOO_LONG, problemOf, shownOf } from './query'
 const OS = 'bianmin/otherServer'
 const MUNICIPAL = '/tqapp/hwt/tqMunicipal'
 const { zhang, li } = REGISTER_PERSONS
-const PATHS = Object.keys(REGISTER_QUERIES) as PagePath[]
 
-const realTimeout = globalThis.setTimeout
-let screens: Screens
-let current = ''
-const view = () => screens.frame(current)
-
-beforeEach(() => {
-  clearSeen()
-  screens = mountScreens(PATHS)
-})
-afterEach(() => {
-  closeAll()
-  screens.unmount()
-  vi.useRealTimers()
-})
-
-/** Opens a register screen as the page opener would and waits until its code has loaded. */
-async function openScreen(screen: string, params: object = {}) {
-  current = `${OS}/${screen}`
-  screens.open(current as PagePath, { params } as never)
-  const ready = () => view().exists() && view().find('.query-button').exists()
-  for (let i = 0; i < 800 && !ready(); i++) await new Promise((r) => realTimeout(r, 5))
-  expect(ready()).toBe(true)
-}
+const { view, openScreen } = useQueryScreens(Object.keys(REGISTER_QUERIES).map((p) => p.slice(OS.length + 1)))
 
 const inputs = () =>
   view()
@@ -56,7 +33,6 @@ async function tap() {
   await view().find('.query-button').trigger('click')
   await flushPromises()
 }
-const toasts = () => vi.mocked(toast).mock.calls.map((c) => String(c[0]))
 const sent = (screen: string) => sandbox().log.entries(`${MUNICIPAL}/${screen}`)
 /** Each card as its lines' texts. */
 const cards = () =>
@@ -64,12 +40,6 @@ const cards = () =>
     .findAll('.record-card')
     .map((c) => c.findAll('.record-card__pair').map((p) => p.text()))
 const blank = () => view().find('.blank-picture img').exists()
-
-/** Waits for the reply of the last tap (real timers). */
-async function replied() {
-  await vi.waitFor(() => expect(overlayState.waiting).toBeNull())
-  await flushPromises()
-}
 
 describe('the checks', () => {
   const chry = REGISTER_QUERIES[`${OS}/chry`]!
