@@ -72,8 +72,11 @@ test('log in from 添加更多, tick 信用查询, and its tile stands on the ho
   await expect(credit).toHaveAttribute('data-target', 'bianmin/otherServer/creditquery')
   await expect(credit).toHaveAttribute('data-type-code', 'TTTA')
   await still(app, shot, 'subscriptions-home-after')
-  // The credit form is still to come: its tile opens nothing yet.
+  // The credit tile opens the credit query through its gate, the person's name in the blacklist form.
   await credit.click()
+  const creditForm = front(app, 'bianmin/otherServer/creditquery')
+  await expect(creditForm.getByPlaceholder('请输入姓名')).toHaveValue('张建国')
+  await creditForm.getByRole('button', { name: '返回' }).click()
   await expect(home(app)).toBeVisible()
 
   // A tile of a form that is built opens it through its gate, the identity filled in.

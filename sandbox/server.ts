@@ -47,6 +47,13 @@ import { mcszgjj } from './families/mcszgjj'
 import { resident } from './families/resident'
 import { cards } from './families/cards'
 import { subscriptions } from './families/subscriptions'
+import { tqMunicipal } from './families/tqMunicipal'
+import { cityRegisters } from './families/cityRegisters'
+import { humanSicietyShare } from './families/humanSicietyShare'
+import { foodAndDrugAdmin } from './families/foodAndDrugAdmin'
+import { credit } from './families/credit'
+import { registInfoQuery } from './families/registInfoQuery'
+import { immovables } from './families/immovables'
 
 export type { FaultKind, FaultRule } from './faults'
 export type { LogEntry, RequestLog } from './log'
@@ -83,6 +90,13 @@ const FAMILIES: Family[] = [
   resident,
   subscriptions,
   cards,
+  tqMunicipal,
+  cityRegisters,
+  humanSicietyShare,
+  foodAndDrugAdmin,
+  credit,
+  registInfoQuery,
+  immovables,
 ]
 
 export interface Sandbox {

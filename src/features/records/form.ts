@@ -5,31 +5,7 @@ import type { FieldKey, FormField, FormPane } from './types'
 export const ID_CARD_EMPTY = '身份证号不能为空!'
 export const ID_CARD_WRONG = '身份证号填写有误!'
 
-export interface OpenerParams {
-  typeCode?: unknown
-  useridCard?: unknown
-  userName?: unknown
-}
-
-const asText = (v: unknown) => (typeof v === 'string' ? v : '')
-
-export interface Prefill {
-  /** The starting value of each field. */
-  value: string
-  readonly: boolean
-}
-
-/**
- * Letter 2 "T" fills the fields that name an opener parameter (empty where the opener passed none), letter 3
- * "F" then locks them. Without a typeCode, or with letter 2 "F", everything starts empty (a pick list on its
- * first choice) and editable.
- */
-export function prefillOf(field: FormField, params: OpenerParams, readsTypeCode: boolean): Prefill {
-  const code = asText(params.typeCode)
-  if (!readsTypeCode || !field.fill || code[1] !== 'T')
-    return { value: field.options?.[0]?.value ?? '', readonly: false }
-  return { value: asText(params[field.fill]), readonly: code[2] === 'F' }
-}
+export { prefillOf, type OpenerParams, type Prefill } from '@/core/prefill'
 
 /** The first failed check of a pane's trimmed values, as its toast; null when all pass. */
 export function problemOf(
