@@ -16,6 +16,8 @@ export interface AppFixtures {
   shot: (name: string) => Promise<void>
   /** Set with test.use({ hostileContent: true }): the news and local content hold the hostile items. */
   hostileContent: boolean
+  /** Set with test.use({ serverErrors: true }): the browser's own line for a reply of status 500 is expected. */
+  serverErrors: boolean
 }
 
 /**
@@ -42,13 +44,16 @@ export const test = base.extend<AppFixtures, { sandbox: Running }>({
     { scope: 'worker' },
   ],
   hostileContent: [false, { option: true }],
-  app: async ({ page, sandbox, hostileContent }, use) => {
+  serverErrors: [false, { option: true }],
+  app: async ({ page, sandbox, hostileContent, serverErrors }, use) => {
     sandbox.sandbox.reset()
     if (hostileContent) installHostileContent(sandbox.sandbox.state)
     // A picture probe that finds no picture is an answer, not a fault; the browser still logs its 404.
     const problems = watchErrors(
       page,
-      (msg) => msg.text().includes('404') && msg.location().url.includes('/getImgByFileName'),
+      (msg) =>
+        (msg.text().includes('404') && msg.location().url.includes('/getImgByFileName')) ||
+        (serverErrors && msg.text().includes('the server responded with a status of 500')),
     )
     await page.goto('about:blank')
     await page.goto(sandbox.appUrl + '/')

@@ -148,7 +148,7 @@ describe('公交查询', () => {
     expect([...hidden(panel, '.kit-link'), ...hidden(panel, '.kit-call')]).toEqual([true, true])
   })
 
-  it('empties the panel before a second search; a failure closes the dialog and adds nothing', async () => {
+  it('empties the panel before a second search; a failure closes the dialog and says so', async () => {
     const { rec, wrapper, confirm } = await open()
     await confirm('桐丘火车站', '桐丘学院')
     rec.finish('complete', PLAN)
@@ -159,7 +159,12 @@ describe('公交查询', () => {
     await settle()
     expect(overlayState.waiting).toBeNull()
     expect(wrapper.find('.jiaotong__panel').text()).toBe('')
-    expect(toast).not.toHaveBeenCalled()
+    expect(vi.mocked(toast).mock.calls).toEqual([['网络异常,请稍后再试']])
+    // Nothing found is the kit's own word in the panel, not a failure.
+    await confirm('桐丘火车站', '月亮湾')
+    rec.finish('no_data', '<p>未找到合适的公交方案</p>')
+    await settle()
+    expect(vi.mocked(toast).mock.calls).toHaveLength(1)
   })
 
   it('closes its waiting dialog when it is closed during a search, and the late completion does nothing', async () => {
@@ -214,14 +219,17 @@ describe('停车场', () => {
     expect([...hidden(panel, '.kit-more'), ...hidden(panel, '.kit-photo')]).toEqual([true, true, true])
   })
 
-  it('closes the dialog on a failure, showing nothing of its own', async () => {
+  it.each([
+    ['error', '网络异常,请稍后再试'],
+    ['timeout', '请求超时!'],
+  ])('closes the dialog on a search that ends in %s, and says so', async (status, message) => {
     const rec = recordingKit()
     const { wrapper } = mountScreen('stops', Stops)
     await settle()
-    rec.finish('error')
+    rec.finish(status)
     await settle()
     expect(overlayState.waiting).toBeNull()
     expect(wrapper.find('.stops__panel').text()).toBe('')
-    expect(toast).not.toHaveBeenCalled()
+    expect(vi.mocked(toast).mock.calls).toEqual([[message]])
   })
 })

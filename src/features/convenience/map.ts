@@ -1,6 +1,7 @@
 // The bus-transfer and nearby-parking searches on the map kit: what the screens give the kit, and the parts
-// of its lists they hide. Failures show nothing of the screens' own: the waiting dialog closes on every
-// completion and the panel keeps whatever the kit drew.
+// of its lists they hide. The waiting dialog closes on every completion and the panel keeps whatever the kit
+// drew; a search that failed or timed out also says so, since the user asked for it.
+import { NETWORK_TEXT, TIMEOUT_TEXT } from '@/core/request'
 import { settings } from '@/core/settings'
 import { isEmptyStr } from '@/core/validators'
 import { hideParts, loadMapKit, parseLngLat, PLACE_SEARCH, type LngLat, type MapKit } from '@/platform/map'
@@ -36,6 +37,12 @@ function completion(start: (done: (status: string) => void) => void): Promise<st
       resolve(status)
     })
   })
+}
+
+/** The toast after a search that finished with `status`; null when the panel says it all. */
+export function searchFailureText(status: string): string | null {
+  if (status === 'timeout') return TIMEOUT_TEXT
+  return status === 'error' ? NETWORK_TEXT : null
 }
 
 /** The message that stops a transfer search, or null when both places are given. */
