@@ -68,6 +68,23 @@ async function toLine(app: Page) {
   await expect(win(app, 'weChat/myLine').getByPlaceholder('请输入排队票号')).toBeVisible()
 }
 
+async function toGuideSearch(app: Page) {
+  await toGuide(app)
+  const g = win(app, 'weChat/guidance')
+  await g.getByRole('button', { name: '搜索' }).click()
+  await g.getByRole('searchbox').fill('公积金')
+}
+
+async function toTakeRecord(app: Page) {
+  await tile(app, '取号记录')
+  await win(app, 'weChat/takeRecord').getByPlaceholder('请输入您的手机号进行查询.....').fill('13905551234')
+}
+
+async function toTicketCount(app: Page) {
+  await toLine(app)
+  await win(app, 'weChat/myLine').getByPlaceholder('请输入排队票号').fill('D108')
+}
+
 async function toLogin(app: Page) {
   const mine = await openTab(app, '我的')
   await mine.getByRole('button', { name: '登录' }).click()
@@ -178,12 +195,7 @@ const ROWS: Row[] = [
   {
     name: 'keyword search',
     path: '/tqapp/weWork/appointment/getServicesByKeyWords',
-    reach: async (app) => {
-      await toGuide(app)
-      const g = win(app, 'weChat/guidance')
-      await g.getByRole('button', { name: '搜索' }).click()
-      await g.getByRole('searchbox').fill('公积金')
-    },
+    reach: toGuideSearch,
     act: (app) => win(app, 'weChat/guidance').getByRole('button', { name: '搜索' }).click(),
   },
   // the online application
@@ -273,19 +285,13 @@ const ROWS: Row[] = [
   {
     name: '取号记录',
     path: '/tqapp/weWork/takeNumber/queryTakeNumberRecord',
-    reach: async (app) => {
-      await tile(app, '取号记录')
-      await win(app, 'weChat/takeRecord').getByPlaceholder('请输入您的手机号进行查询.....').fill('13905551234')
-    },
+    reach: toTakeRecord,
     act: (app) => button('weChat/takeRecord', '查询')(app).click(),
   },
   {
     name: '大厅实况 查询',
     path: '/tqapp/weWork/appointment/queryLineUp',
-    reach: async (app) => {
-      await toLine(app)
-      await win(app, 'weChat/myLine').getByPlaceholder('请输入排队票号').fill('D108')
-    },
+    reach: toTicketCount,
     act: (app) => button('weChat/myLine', '查询')(app).click(),
     control: button('weChat/myLine', '查询'),
   },
@@ -494,4 +500,250 @@ test.describe('a failed reply is never silent', () => {
       if (row.list) await expect(row.list(app).getByText(LIST_FAILED)).toBeVisible()
       await expectAlive(app, sandbox.sandbox, row)
     })
+})
+
+interface TapRow {
+  name: string
+  /** The request the control sends; the sandbox answers it late. */
+  path: string
+  user?: object
+  reach: (app: Page, sandbox: Sandbox) => Promise<unknown>
+  control: (app: Page) => Locator
+  /** What shows once the late reply is in. */
+  done: (app: Page) => Locator
+  /** The page path of the window it opens: one, however many taps. */
+  opens?: string
+  /** Requests that follow the reply, also sent once (a download). */
+  then?: string
+  /** Browser pages it opens besides the app's. */
+  popups?: number
+}
+
+const row = (id: string, text: string) => (app: Page) => win(app, id).getByText(text, { exact: true })
+
+const TAP_ROWS: TapRow[] = [
+  {
+    name: 'a department on the 办事 tab',
+    path: '/tqapp/weService/getOnlineServices',
+    reach: toDepartments,
+    control: row('work2', '桐丘市不动产登记中心'),
+    done: (app) => win(app, 'ServiceList').locator('.service-list__row').first(),
+    opens: 'ServiceList',
+  },
+  {
+    name: 'a service of the list',
+    path: '/tqapp/weWork/workGuide/getServiceInfoByUnid',
+    reach: (app) => toServices(app),
+    control: row('ServiceList', '不动产转移登记-桐丘市不动产登记中心'),
+    done: (app) => win(app, 'weChat/tabMenu').locator('.detail__band'),
+    opens: 'weChat/tabMenu',
+  },
+  {
+    name: '立即办理 to the form',
+    path: '/tqapp/weOnline/applicationForm',
+    user: CITIZENS.chen,
+    reach: (app) => toDetail(app, '桐丘市公安局', '居住证申领-桐丘市公安局'),
+    control: button('weChat/tabMenu', '立即办理'),
+    done: (app) => win(app, 'weChat/onlineHandle').locator('.material').first(),
+    opens: 'weChat/onlineHandle',
+  },
+  {
+    name: '立即办理 to the commission site',
+    path: '/tqapp/wjw/base64',
+    user: CITIZEN,
+    reach: (app) => toDetail(app, '桐丘市卫生健康委员会', '医师执业注册-桐丘市卫生健康委员会'),
+    control: button('weChat/tabMenu', '立即办理'),
+    done: (app) => win(app, 'wj').locator('h1'),
+    opens: 'weChat/wjonlineHandle',
+  },
+  {
+    name: 'the guide keyword search',
+    path: '/tqapp/weWork/appointment/getServicesByKeyWords',
+    reach: toGuideSearch,
+    control: (app) => win(app, 'weChat/guidance').getByRole('button', { name: '搜索' }),
+    done: (app) => win(app, 'orderSerByServiceKeyWords').getByText('住房公积金提取'),
+    opens: 'weChat/orderSerByServiceKeyWords',
+  },
+  {
+    name: '办件查询 查询',
+    path: '/tqapp/apasinfo/findApasInfoByAcceptId',
+    reach: async (app) => {
+      await tile(app, '办件查询')
+      const q = win(app, 'weChat/hanProgress')
+      await q.getByPlaceholder('请输入受理编号').fill('359900202611280015')
+      await q.getByPlaceholder('请输入查询密码').fill('482913')
+    },
+    control: button('weChat/hanProgress', '查询'),
+    done: (app) => win(app, 'panel').locator('.van-collapse-item__title').first(),
+    opens: 'panel',
+  },
+  {
+    name: 'a booking department',
+    path: '/tqapp/weWork/appointment/getServicesByDeptId',
+    reach: (app) => tile(app, '预约服务'),
+    control: row('weChat/appOrderDept', '桐丘市住房公积金管理中心'),
+    done: (app) => win(app, 'appOrderService').getByText('住房公积金提取'),
+    opens: 'weChat/appOrderService',
+  },
+  {
+    name: '预约',
+    path: '/tqapp/weWork/appointment/appointmentService',
+    user: CITIZEN,
+    reach: toBookingForm,
+    control: button('orderSubmit', '预约'),
+    done: (app) => app.getByRole('dialog').getByText('预约成功'),
+  },
+  {
+    name: 'a take-number department',
+    path: '/tqapp/weWork/takeNumber/getServicesByDeptId',
+    reach: (app) => tile(app, '在线取号'),
+    control: row('weChat/takeService', '桐丘市社会保险事业管理中心'),
+    done: (app) => win(app, 'takeServiceByDept').getByText('社会保险登记'),
+    opens: 'weChat/takeServiceByDept',
+  },
+  {
+    name: '取号 提交',
+    path: '/tqapp/weWork/takeNumber/takeNumberNow',
+    user: CITIZEN,
+    reach: toTakeForm,
+    control: button('takeInformation', '提交'),
+    done: (app) => app.getByRole('dialog').getByText('抽号成功'),
+  },
+  {
+    name: '取号记录 查询',
+    path: '/tqapp/weWork/takeNumber/queryTakeNumberRecord',
+    reach: toTakeRecord,
+    control: button('weChat/takeRecord', '查询'),
+    done: (app) => win(app, 'takeRecordDetail').locator('[data-record]').first(),
+    opens: 'weChat/takeRecordDetail',
+  },
+  {
+    name: '大厅实况 查询',
+    path: '/tqapp/weWork/appointment/queryLineUp',
+    reach: toTicketCount,
+    control: button('weChat/myLine', '查询'),
+    done: (app) => win(app, 'weChat/myLine').locator('[data-count]').getByText('12'),
+  },
+  {
+    name: '当前情况排队查询',
+    path: '/tqapp/weWork/appointment/queryCurrentLineUp',
+    reach: toLine,
+    control: button('weChat/myLine', '当前情况排队查询'),
+    done: (app) => win(app, 'currentLine').locator('tbody tr').first(),
+    opens: 'weChat/currentLine',
+  },
+  {
+    name: 'a news item of the ticker',
+    path: '/tqapp/admin/news/getObjById',
+    reach: (app) => expect(home(app).locator('.ticker__line').first()).toBeVisible(),
+    control: (app) => home(app).locator('.ticker__line').first(),
+    done: (app) => win(app, 'news/ziNews').locator('.article-screen__title'),
+    opens: 'news/ziNews',
+  },
+  {
+    name: 'a local article',
+    path: '/tqapp/admin/appLocalCustoms/getDetail',
+    reach: async (app) => {
+      await home(app).locator('[data-target="localCustomers/tourism"]').click()
+      await expect(win(app, 'localCustomers/tourism').locator('.local-row')).toHaveCount(20)
+    },
+    control: (app) => win(app, 'localCustomers/tourism').locator('.local-row').first(),
+    done: (app) => win(app, 'localCustomers/articleDetail').locator('.rich-content'),
+    opens: 'localCustomers/articleDetail',
+  },
+  {
+    name: 'login',
+    path: '/gkpt/oauth/token',
+    reach: async (app) => {
+      const login = await toLogin(app)
+      await login.locator('#usernameP').fill('zhangjianguo')
+      await login.locator('#passwordP').fill('Tq123456')
+    },
+    control: (app) => front(app, 'login').locator('#loginBtnP'),
+    done: (app) => win(app, 'mine').getByTestId('mine-name'),
+  },
+  {
+    name: 'the registration code',
+    path: '/account/sms/register',
+    reach: toRegister,
+    control: (app) => front(app, 'registeMD5').locator('#btnSendCode'),
+    done: (app) => app.getByText('注册码已发送至13905557788'),
+  },
+  {
+    name: 'the reset code',
+    path: '/account/sms/password',
+    reach: toReset,
+    control: (app) => front(app, 'forgetPassword1').locator('#btnSendCode'),
+    done: (app) => app.getByText('验证码发送成功'),
+  },
+  {
+    name: '设置 › 版本更新 with a newer package',
+    path: '/tqapp/update/getNewlyAppVersion',
+    reach: async (app, sandbox) => {
+      await expect.poll(() => sandbox.log.entries('/tqapp/update/getNewlyAppVersion').length).toBe(1)
+      Object.assign(sandbox.state.update.android, { version: '1.0.5' })
+      await toSettings(app)
+    },
+    control: (app) => win(app, 'setUp').getByText('版本更新'),
+    done: (app) => app.getByText('开始下载...'),
+    then: '/tqapp/update/download/',
+    popups: 1,
+  },
+  {
+    name: 'parcel 查询',
+    path: '/tqapp/experssQuery/getEmsInfo',
+    reach: toParcel,
+    control: button('bianmin/otherServer/expressQuery', '查\u00a0询'),
+    done: (app) => win(app, 'bianmin/otherServer/expressQuery').locator('.trace__head'),
+  },
+  {
+    name: 'staff pension 查询',
+    path: '/tqapp/humanSicietyCommon/getStaffPersonalAgedInfo',
+    user: CITIZEN,
+    reach: toStaffPension,
+    control: (app) =>
+      front(app, 'bianmin/socialSecurity/zg/staffEndowment').getByRole('button', { name: '查\u00a0询' }),
+    done: (app) => front(app, 'bianmin/socialSecurity/zg/staffEndowmentInfo').getByRole('region').first(),
+    opens: 'bianmin/socialSecurity/zg/staffEndowmentInfo',
+  },
+  {
+    name: '公交查询 确认',
+    path: '/mapkit/transfer',
+    reach: toBus,
+    control: button('jiaotong', '确\u00a0认'),
+    done: (app) => win(app, 'jiaotong').locator('.tqmap-plan').first(),
+  },
+  {
+    name: 'a hospital',
+    path: '/tqapp/hospital1/getDeptList',
+    reach: (app) => openTile(app, 'hospitallist'),
+    control: (app) => win(app, 'hospitallist').getByRole('button', { name: '桐丘市第一人民医院' }),
+    done: (app) => win(app, 'hospital/hospitalRegister').locator('.register__row').first(),
+    opens: 'hospital/hospitalRegister',
+  },
+]
+
+test.describe('one tap, one effect', () => {
+  for (const r of TAP_ROWS)
+    for (const taps of [2, 3])
+      test(`${taps} taps: ${r.name}`, async ({ app, sandbox }) => {
+        if (r.user) await logIn(app, r.user)
+        else await waitForShell(app)
+        await r.reach(app, sandbox.sandbox)
+        const asked = (p: string) => sandbox.sandbox.log.entries(p).length
+        const before = asked(r.path)
+        const thenBefore = r.then ? asked(r.then) : 0
+        sandbox.sandbox.fault({ path: r.path, kind: 'delay', ms: 1500 })
+        const box = await r.control(app).boundingBox()
+        if (!box) throw new Error(`${r.name}: the control is not on screen`)
+        // Quick taps on the spot, whatever covers it by then.
+        for (let i = 0; i < taps; i++) await app.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+        await expect(r.done(app)).toBeVisible()
+        // A second request or window would come with the first's reply; give it the same time to show.
+        await expect.poll(() => asked(r.path) - before, { timeout: 2000 }).toBe(1)
+        if (r.opens) await expect(app.locator(`[data-window-path="${r.opens}"]`)).toHaveCount(1)
+        if (r.then) await expect.poll(() => asked(r.then!) - thenBefore).toBe(1)
+        if (r.popups !== undefined) await expect.poll(() => app.context().pages().length).toBe(1 + r.popups)
+        await expect(app.locator('.tq-waiting')).toHaveCount(0)
+      })
 })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { overlayState, toast } from '@/platform/dialogs'
-import { allWindows, closeAll, find } from '@/platform/windows'
+import { allWindows, close, closeAll, find } from '@/platform/windows'
 import { saveUserInfoToLocal, type UserRecord } from '@/core/user'
 import { settings } from '@/core/settings'
 import { sandbox, settle } from '@/test/sandbox'
@@ -168,13 +168,18 @@ describe('立即办理', () => {
     expect(allWindows().map((w) => w.id)).toEqual(['login', 'weChat/tabMenu'])
   })
 
-  it('opens a new application form for the service each time it passes', async () => {
+  it('opens one application form a tap, however quick the taps, and a new one each time it passes', async () => {
     saveUserInfoToLocal(LEGAL)
     await openDetail(LEGAL_ONLY)
+    const forms = () => allWindows().filter((w) => w.path === 'weChat/onlineHandle')
+    // The form slides in over the detail: taps that still reach the button open no second one.
+    for (let i = 0; i < 3; i++) await applyButton().trigger('click')
+    expect(forms().map((w) => w.params)).toEqual([{ serviceId: LEGAL_ONLY.id }])
+    const first = forms()[0]!.uid
+    close(forms()[0]!)
     await applyButton().trigger('click')
-    await applyButton().trigger('click')
-    const forms = allWindows().filter((w) => w.path === 'weChat/onlineHandle')
-    expect(forms.map((w) => w.params)).toEqual([{ serviceId: LEGAL_ONLY.id }, { serviceId: LEGAL_ONLY.id }])
+    expect(forms().map((w) => w.uid)).not.toContain(first)
+    expect(forms()).toHaveLength(1)
     expect(find('weChat/tabMenu')).not.toBeNull()
   })
 
