@@ -2,7 +2,7 @@
 // up to the time-out): the user sees a message and the control that waited comes back to life. Then the same
 // controls tapped several times during a slow reply: one request, one window.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openTab, win, front, logIn, waitForShell, pullDown, openTile, CITIZEN } from './fixtures'
+import { test, expect, openTab, win, front, logIn, waitForShell, pullDown, openTile, still, CITIZEN } from './fixtures'
 import { CITIZENS } from '../sandbox/families/apasinfo'
 import type { Sandbox } from '../sandbox/server'
 
@@ -99,6 +99,9 @@ async function toRegister(app: Page) {
   await reg.locator('#credentNum').fill('359902199208150023')
   await reg.locator('#userName').fill('周晓梅')
   await reg.locator('#mobilephone').fill('13905557788')
+  await reg.locator('#userSex').click()
+  await app.locator('.van-picker-column__item', { hasText: '女' }).click()
+  await app.locator('.van-picker__confirm').click()
   await reg.locator('#passwords').fill('Zhou2026')
   await reg.locator('#passwordsCopy').fill('Zhou2026')
 }
@@ -479,12 +482,13 @@ async function expectAlive(app: Page, sandbox: Sandbox, row: Row) {
 test.describe('a failed reply is never silent', () => {
   test.use({ serverErrors: true })
   for (const row of ROWS)
-    test(`HTTP 500: ${row.name}`, async ({ app, sandbox }) => {
+    test(`HTTP 500: ${row.name}`, async ({ app, sandbox, shot }) => {
       await start(app, row, false)
       sandbox.sandbox.fault({ path: row.path, kind: 'http500' })
       await row.act(app)
       await expect(app.getByText(row.failed ?? NETWORK)).toBeVisible()
       if (row.list) await expect(row.list(app).getByText(LIST_FAILED)).toBeVisible()
+      await still(app, shot, `never-silent-500-${row.path.split('/').at(-1)}`)
       await expectAlive(app, sandbox.sandbox, row)
     })
 
@@ -733,7 +737,9 @@ test.describe('one tap, one effect', () => {
         const asked = (p: string) => sandbox.sandbox.log.entries(p).length
         const before = asked(r.path)
         const thenBefore = r.then ? asked(r.then) : 0
-        sandbox.sandbox.fault({ path: r.path, kind: 'delay', ms: 1500 })
+        sandbox.sandbox.fault({ path: r.path, kind: 'delay', ms: 1000 })
+        // Where the control rests, once the screen has slid in.
+        await app.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
         const box = await r.control(app).boundingBox()
         if (!box) throw new Error(`${r.name}: the control is not on screen`)
         // Quick taps on the spot, whatever covers it by then.
@@ -746,4 +752,27 @@ test.describe('one tap, one effect', () => {
         if (r.popups !== undefined) await expect.poll(() => app.context().pages().length).toBe(1 + r.popups)
         await expect(app.locator('.tq-waiting')).toHaveCount(0)
       })
+})
+
+test('two toasts in a row both reach the user: 注册成功, then the login that failed after it', async ({
+  app,
+  sandbox,
+  shot,
+}) => {
+  await waitForShell(app)
+  await toRegister(app)
+  const reg = front(app, 'registeMD5')
+  await reg.locator('#btnSendCode').click()
+  await expect.poll(() => sandbox.sandbox.state.sms.filter((m) => m.mobile === '13905557788')).toHaveLength(1)
+  await reg.locator('#sendCode').fill(sandbox.sandbox.state.sms.at(-1)!.code)
+  // The account is made; the login right after it gets no user record.
+  sandbox.sandbox.fault({ path: '/gkpt/oauth/userinfo', kind: 'notjson' })
+  await reg.locator('#btnRegister').click()
+  const toast = app.locator('.van-toast')
+  await expect(toast.getByText('注册成功')).toBeVisible()
+  await still(app, shot, 'toasts-first')
+  await expect(toast.getByText('未从省统一登录平台获取到用户信息')).toBeVisible()
+  await expect(toast.getByText('注册成功')).toBeHidden()
+  await still(app, shot, 'toasts-second')
+  await expect(app.locator('.tq-waiting')).toHaveCount(0)
 })
