@@ -1,17 +1,15 @@
-// axe-core over every screen the flows reach, at the phone viewport, at the normal text size and at 200 %
-// text. A serious or critical violation or a tap target under 44x44 fails the test; the moderate and minor
-// violations are counted. Each screen's counts go to out/a11y/<name>.json, its picture to
-// out/screens/a11y-<name>.png (a name ending in "-200" is the one at 200 % text).
+// The accessibility pass over every screen the flows reach, at the phone viewport, at the normal text size and
+// at 200 % text: axe-core's pass (serious and critical fail; every count in out/a11y/<name>.json) and tap
+// targets of at least 44x44. Each screen's picture goes to out/screens/a11y-<name>.png; a name ending in
+// "-200" is the one at 200 % text.
 import type { Page } from '@playwright/test'
-import AxeBuilder from '@axe-core/playwright'
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readFileSync } from 'node:fs'
 import path from 'node:path'
 import { test, expect, waitForShell, logIn, win } from './fixtures'
+import { expectAccessible as axePass } from './a11y'
 import { CITIZENS } from '../sandbox/families/apasinfo'
 
-const OUT = path.resolve('out/a11y')
 const SHOTS = path.resolve('out/screens')
-mkdirSync(OUT, { recursive: true })
 mkdirSync(SHOTS, { recursive: true })
 
 const BIG_TEXT = '200 % text'
@@ -25,23 +23,9 @@ async function expectAccessible(page: Page, screen: string): Promise<void> {
       .getAnimations()
       .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
   )
-  // An outside site in a titled window is not the app's page.
-  const { violations } = await new AxeBuilder({ page }).exclude('.titled-window__frame').analyze()
-  const count = (impact: string) => violations.filter((v) => v.impact === impact).length
-  const counts = {
-    critical: count('critical'),
-    serious: count('serious'),
-    moderate: count('moderate'),
-    minor: count('minor'),
-    rules: violations.map((v) => `${v.impact} ${v.id} (${v.nodes.length}): ${v.nodes[0]?.target.join(' ')}`),
-  }
-  writeFileSync(path.join(OUT, `${name}.json`), JSON.stringify(counts, null, 1))
   await page.screenshot({ path: path.join(SHOTS, `a11y-${name}.png`), scale: 'css' })
-  const grave = violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
-  expect.soft(grave, `${name}: serious or critical violations`).toEqual([])
   expect.soft(await smallTargets(page), `${name}: tap targets under 44x44`).toEqual([])
+  await axePass(page, name)
 }
 
 /**
@@ -58,8 +42,15 @@ function smallTargets(page: Page): Promise<string[]> {
     for (const el of controls) {
       if (el.closest('.rich-content, [aria-hidden="true"]')) continue
       const r = el.getBoundingClientRect()
-      if (!r.width || !r.height || r.top < 0 || r.left < 0) continue
-      if (r.bottom > innerHeight || r.right > innerWidth) continue
+      if (!r.width || !r.height) continue
+      // Only what is whole in view, in the page and in the box it scrolls in.
+      let view = { top: 0, left: 0, bottom: innerHeight, right: innerWidth }
+      for (let up = el.parentElement; up; up = up.parentElement) {
+        if (!/auto|scroll|hidden/.test(getComputedStyle(up).overflow)) continue
+        view = up.getBoundingClientRect()
+        break
+      }
+      if (r.top < view.top || r.left < view.left || r.bottom > view.bottom || r.right > view.right) continue
       const style = getComputedStyle(el)
       if (style.visibility === 'hidden' || style.pointerEvents === 'none') continue
       const x = r.left + r.width / 2
@@ -297,6 +288,8 @@ for (const size of ['normal text', BIG_TEXT])
       await win(app, 'weChat/tabMenu').getByRole('button', { name: '立即办理' }).click()
       const site = win(app, 'wj')
       await expect(site.frameLocator('iframe').locator('#wj-service')).toHaveText('医师执业注册')
+      // The outside site in the frame is not the app's page (the sandbox's stand-in has a pale footer).
+      await site.locator('iframe').evaluate((f) => ((f as HTMLIFrameElement).style.visibility = 'hidden'))
       await expectAccessible(app, 'titledWindow')
       await site.getByRole('button', { name: '返回' }).click()
       await expect(win(app, 'weChat/wjonlineHandle')).toBeVisible()
