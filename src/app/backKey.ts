@@ -1,11 +1,18 @@
 // The back key of a browser is its history: one entry stands ahead of the app's page, and each time the user
-// goes back to it we put it back and hand the press to the window stack.
+// goes back to it we put it back and hand the press on. A dialog, sheet, picker or viewer on top takes the
+// press alone; otherwise it goes to the window stack.
 import { back } from '@/platform/windows'
+import { closeTopOverlay } from '@/platform/dialogs'
 
 let quitting = false
 
 export function leaveHistory(): void {
   quitting = true
+}
+
+/** One press of the back key. */
+export function pressBack(): void {
+  if (!closeTopOverlay()) back()
 }
 
 export function installBackKey(): void {
@@ -20,12 +27,17 @@ export function installBackKey(): void {
   window.addEventListener('popstate', () => {
     if (quitting) return
     history.pushState({ tq: 'top' }, '')
-    back()
+    pressBack()
   })
-  window.addEventListener('keydown', (e) => {
-    if (e.key === 'Escape' || e.key === 'GoBack' || e.key === 'BrowserBack') {
-      e.preventDefault()
-      back()
-    }
-  })
+  // Taken before a focused dialog sees the key, so one press closes one thing.
+  window.addEventListener(
+    'keydown',
+    (e) => {
+      if (e.key === 'Escape' || e.key === 'GoBack' || e.key === 'BrowserBack') {
+        e.preventDefault()
+        pressBack()
+      }
+    },
+    { capture: true },
+  )
 }

@@ -2,10 +2,9 @@
 // images reach the server. Upload at once: each image goes to the server when picked and its removal deletes it
 // there (the online application). Keep on phone: the images stay here until the form sends them all, with its
 // fields, in one multipart request (the hotline sheets take 6, the photo reports 4).
-import { computed, getCurrentInstance, inject, onBeforeUnmount, ref, type Ref } from 'vue'
+import { computed, getCurrentInstance, onBeforeUnmount, ref, type Ref } from 'vue'
 import { alert, closeWaiting, showWaiting, toast } from '@/platform/dialogs'
 import { Uploader, type UploadResult } from '@/platform/http'
-import { WindowKey, onBackKey } from '@/platform/windows'
 import {
   AT_ONCE_UPLOADER,
   FORM_UPLOADER,
@@ -19,7 +18,6 @@ import {
   previewImages,
   readLocalFile,
   resolveLocalFile,
-  type ImageViewer,
 } from '@/platform/media'
 import { credentialsFor, NETWORK_TEXT, postRequest, TIMEOUT_TEXT } from '@/core/request'
 import { parseJson, text } from '@/core/reply'
@@ -89,11 +87,10 @@ export interface ImageAttachments {
   openImage: (index: number) => void
 }
 
-/** The thumbnails and their viewer, which both modes share. The back key closes the viewer first. */
+/** The thumbnails and their viewer, which both modes share. The viewer takes the back key itself. */
 export function useImageAttachments(): ImageAttachments {
   const thumbs = ref<Thumb[]>([])
   let nextKey = 1
-  let viewer: ImageViewer | null = null
 
   function addThumb(address: string, extra: Partial<Thumb> = {}) {
     thumbs.value.push({ key: nextKey++, address, url: localFileUrl(address), ...extra })
@@ -107,7 +104,7 @@ export function useImageAttachments(): ImageAttachments {
     const t = thumbs.value[index]
     if (!t) return
     const list = thumbs.value
-    viewer = previewImages(
+    previewImages(
       list.map((x) => x.url),
       {
         start: previewStart(
@@ -118,18 +115,8 @@ export function useImageAttachments(): ImageAttachments {
         indicator: true,
         loop: false,
       },
-      () => (viewer = null),
     )
   }
-
-  const win = inject(WindowKey, null)
-  if (win)
-    onBackKey(() => {
-      if (!viewer) return false
-      viewer.close()
-      viewer = null
-      return true
-    }, win)
 
   return { thumbs, addThumb, removeThumb, openImage }
 }

@@ -31,6 +31,8 @@ function showNextToast(): void {
       duration: next.duration,
       forbidClick: false,
       wordBreak: 'break-word',
+      // A toast is read out as news, not entered as a dialog.
+      ...({ role: 'status', tabindex: null } as object),
     })
   if (feedback) show(feedback)
   else void loadFeedback().then(show)
@@ -56,21 +58,76 @@ export interface AlertOptions {
   className?: string
 }
 
+// --- what lies over the windows: the back key closes the topmost of these alone ---
+
+const overlays: Array<() => void> = []
+
+/** Puts a closer on top of the stack; the returned function takes it off again (the overlay closed itself). */
+export function onTopOverlay(close: () => void): () => void {
+  overlays.push(close)
+  return () => {
+    const i = overlays.lastIndexOf(close)
+    if (i >= 0) overlays.splice(i, 1)
+  }
+}
+
+/** Closes the topmost dialog, sheet, picker or viewer; false when none is open. */
+export function closeTopOverlay(): boolean {
+  const close = overlays.pop()
+  close?.()
+  return close !== undefined
+}
+
+type DialogOptions = Parameters<Feedback['showDialog']>[0] & { title: string; message: string }
+
+let dropDialog: (() => void) | null = null
+
+/**
+ * Vant's one dialog: true for its confirm button, false for cancel; the back key answers `onBack`. A dialog
+ * that takes the place of an open one answers that one first. Vant names a dialog by an id that does not
+ * exist (its title's text): the label names it instead.
+ */
+async function openDialog(options: DialogOptions, onBack: boolean): Promise<boolean> {
+  const f = await loadFeedback()
+  dropDialog?.()
+  return new Promise<boolean>((resolve) => {
+    const finish = (answer: boolean) => {
+      if (dropDialog !== drop) return
+      dropDialog = null
+      leave()
+      resolve(answer)
+    }
+    const drop = () => finish(onBack)
+    dropDialog = drop
+    const leave = onTopOverlay(() => {
+      f.closeDialog()
+      drop()
+    })
+    const named = { 'aria-labelledby': null, 'aria-label': options.title || options.message.slice(0, 40) }
+    f.showDialog({ ...options, closeOnPopstate: false, ...(named as object) }).then(
+      () => finish(true),
+      () => finish(false),
+    )
+  })
+}
+
 export async function alert(
   message: string,
   title = '',
   confirmText = '确定',
   opts: AlertOptions = {},
 ): Promise<void> {
-  const f = await loadFeedback()
-  await f.showDialog({
-    title,
-    message: String(message),
-    confirmButtonText: confirmText,
-    allowHtml: false,
-    messageAlign: opts.messageAlign,
-    className: opts.className,
-  })
+  await openDialog(
+    {
+      title,
+      message: String(message),
+      confirmButtonText: confirmText,
+      allowHtml: false,
+      messageAlign: opts.messageAlign,
+      className: opts.className,
+    },
+    true,
+  )
 }
 
 export interface ConfirmOptions {
@@ -79,21 +136,19 @@ export interface ConfirmOptions {
   cancelText?: string
 }
 
-/** True for the confirm button, false for cancel. */
-export async function confirm(message: string, opts: ConfirmOptions = {}): Promise<boolean> {
-  const f = await loadFeedback()
-  try {
-    await f.showConfirmDialog({
+/** True for the confirm button, false for cancel and for the back key. */
+export function confirm(message: string, opts: ConfirmOptions = {}): Promise<boolean> {
+  return openDialog(
+    {
       title: opts.title ?? '',
       message: String(message),
       confirmButtonText: opts.confirmText ?? '确定',
       cancelButtonText: opts.cancelText ?? '取消',
+      showCancelButton: true,
       allowHtml: false,
-    })
-    return true
-  } catch {
-    return false
-  }
+    },
+    false,
+  )
 }
 
 // --- the waiting dialog, an overlay of its own so that a toast can show while it closes ---
@@ -160,8 +215,21 @@ export async function withInputBlocked<T>(work: () => Promise<T>): Promise<T> {
 export function actionSheet(actions: string[], title = '', cancelText = '取消'): Promise<number | null> {
   overlayState.sheet?.resolve(null)
   return new Promise((resolve) => {
-    overlayState.sheet = { title, actions, cancelText, resolve }
+    overlayState.sheet = { title, actions, cancelText, resolve: closing('sheet', resolve) }
   })
+}
+
+/** A sheet's or picker's answer, which also takes it off the back key's stack; the back key answers null. */
+function closing<T>(kind: 'sheet' | 'picker' | 'datePicker', resolve: (v: T | null) => void) {
+  const answer = (v: T | null) => {
+    leave()
+    resolve(v)
+  }
+  const leave = onTopOverlay(() => {
+    if ((overlayState[kind]?.resolve as unknown) === answer) overlayState[kind] = null
+    resolve(null)
+  })
+  return answer
 }
 
 export interface PickerOption {
@@ -176,7 +244,7 @@ export function pick(
 ): Promise<PickerOption | null> {
   overlayState.picker?.resolve(null)
   return new Promise((resolve) => {
-    overlayState.picker = { title, columns, value, resolve }
+    overlayState.picker = { title, columns, value, resolve: closing('picker', resolve) }
   })
 }
 
@@ -193,7 +261,7 @@ export function pickDate(
       min: opts.min ?? new Date(now.getFullYear() - 30, 0, 1),
       max: opts.max ?? new Date(now.getFullYear() + 5, 11, 31),
       value: opts.value ?? now,
-      resolve,
+      resolve: closing('datePicker', resolve),
     }
   })
 }

@@ -2,6 +2,7 @@
 // Picked and written images live in an in-memory file store under phone-style addresses ("_doc/...").
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
+import { onTopOverlay } from './dialogs'
 
 /** Uploader values of the forms that send their photos in one request (time-out in milliseconds). */
 export const FORM_UPLOADER = { priority: 100, blockSize: 204800, timeout: 60000 } as const
@@ -170,8 +171,12 @@ export interface ImageViewer {
   close(): void
 }
 
-/** Opens the viewer; `onClose` runs however it closes. The back key is the caller's to route to it. */
+/**
+ * Opens the viewer; `onClose` runs however it closes. The back key closes it first, before the window beneath.
+ * Vant leaves the viewer, its pictures and its overlay unnamed: they are named once drawn.
+ */
 export function previewImages(images: string[], opts: PreviewOptions, onClose?: () => void): ImageViewer {
+  let leave = () => {}
   const instance = showImagePreview({
     images,
     startPosition: opts.start,
@@ -179,7 +184,17 @@ export function previewImages(images: string[], opts: PreviewOptions, onClose?: 
     showIndex: opts.indicator,
     overlayStyle: { background: opts.background },
     closeOnPopstate: false,
-    onClose,
+    onClose: () => {
+      leave()
+      onClose?.()
+    },
+    ...({ 'aria-label': '图片查看' } as object),
+  })
+  leave = onTopOverlay(() => instance?.close())
+  requestAnimationFrame(() => {
+    const viewer = document.querySelector('.van-image-preview')
+    viewer?.querySelectorAll('img:not([alt])').forEach((img, i) => img.setAttribute('alt', `图片${i + 1}`))
+    document.querySelector('.van-image-preview__overlay')?.setAttribute('aria-label', '关闭图片')
   })
   return { close: () => instance?.close() }
 }

@@ -58,6 +58,31 @@ export async function scanPicture(file: Blob): Promise<ScanResult | null> {
   return decodePixels(g.getImageData(0, 0, w, h).data, w, h)
 }
 
+export const NO_CAMERA_API_TEXT = '此设备不支持摄像头'
+
+/** What a camera failure means to the user, in a sentence of plain Chinese. */
+export function cameraErrorText(err: unknown): string {
+  const name = err instanceof Error || err instanceof DOMException ? err.name : ''
+  switch (name) {
+    case 'NotAllowedError':
+    case 'PermissionDeniedError':
+    case 'SecurityError':
+      return '没有使用摄像头的权限，请在手机的设置中允许桐易通使用摄像头后再试。'
+    case 'NotFoundError':
+    case 'DevicesNotFoundError':
+    case 'OverconstrainedError':
+    case 'ConstraintNotSatisfiedError':
+      return '没有找到可以使用的摄像头。'
+    case 'NotReadableError':
+    case 'TrackStartError':
+    case 'AbortError':
+      return '摄像头无法打开，可能正被其他应用使用，请关闭后再试。'
+    default:
+      if (err instanceof Error && err.message === NO_CAMERA_API_TEXT) return NO_CAMERA_API_TEXT
+      return '摄像头出现了问题，请稍后再试。'
+  }
+}
+
 type TorchCapabilities = MediaTrackCapabilities & { torch?: boolean }
 
 /** Live recognition in a video element; after the first code it stops looking, as the screen wants. */
@@ -76,7 +101,7 @@ export class CameraScanner {
 
   /** Opens the back camera and starts recognition; rejects when there is no camera or no permission. */
   async start(): Promise<void> {
-    if (!navigator.mediaDevices?.getUserMedia) throw new Error('此设备不支持摄像头')
+    if (!navigator.mediaDevices?.getUserMedia) throw new Error(NO_CAMERA_API_TEXT)
     const stream = await navigator.mediaDevices.getUserMedia({
       video: { facingMode: 'environment' },
       audio: false,

@@ -198,7 +198,7 @@ describe('tiles', () => {
   ])('%s opens %s as a new window without parameters', async (label, target) => {
     await mountHome()
     const tile = wrapper
-      .findAll('a')
+      .findAll('button')
       .find((a) => a.text() === label || a.find(`img[alt="${label}"]`).exists())
     await tile!.trigger('click')
     expect(topWindow()).toMatchObject({ path: target, id: target, params: {} })

@@ -47,7 +47,7 @@ describe('login screen', () => {
   it('sends trimmed texts with the tab’s kind, once however often "登录" is tapped, then clears every field', async () => {
     const s = setup()
     await s.type('#usernameP', 'someone')
-    await s.wrapper.findAll('.acc-segments button')[1]!.trigger('click')
+    await s.wrapper.findAll('.segment-tabs__tab')[1]!.trigger('click')
     await s.type('#usernameL', ' hefengnongye ')
     await s.type('#passwordL', ' Hf2026abc ')
     await s.tap('#loginBtnL')

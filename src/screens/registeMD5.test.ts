@@ -93,7 +93,7 @@ describe('registration screen', () => {
   it('keeps both forms when switching, and shows each form’s own agreement', async () => {
     const s = setup()
     await s.type('#credentNum', '359902199208150023')
-    const segments = s.wrapper.findAll('.acc-segments button')
+    const segments = s.wrapper.findAll('.segment-tabs__tab')
     await segments[1]!.trigger('click')
     await s.type('#unitName', '桐丘市绿源环保志愿者协会')
     expect(s.wrapper.get('#credentType').text()).toBe('企业法人')

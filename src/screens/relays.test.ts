@@ -102,7 +102,7 @@ describe('the titled window', () => {
     expect(frame.attributes('src')).toBe(SITE)
     expect(frame.attributes('sandbox')).toBe('allow-scripts allow-forms allow-popups allow-same-origin')
     expect(wrapper.get('.titled-window__bar').attributes('style')).toContain('background: #0271be')
-    expect(wrapper.get('.titled-window__title').attributes('style')).toContain('font-size: 18px')
+    expect(wrapper.get('.titled-window__title').attributes('style')).toContain('font-size: 1.125rem')
     expect(openInSystemBrowser).not.toHaveBeenCalled()
   })
 

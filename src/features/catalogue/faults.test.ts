@@ -72,11 +72,11 @@ const ACTIONS: Record<string, FaultAction> = {
       })
       screens.open('weChat/tabMenu', { params: { serviceId: WJ.id, serviceName: WJ.name } })
       await vi.waitFor(() =>
-        expect(screens.frame('weChat/tabMenu').find('.detail__apply').exists()).toBe(true),
+        expect(screens.frame('weChat/tabMenu').find('.screen__button').exists()).toBe(true),
       )
       await runFor(100)
       clearSeen()
-      await screens.frame('weChat/tabMenu').find('.detail__apply').trigger('click')
+      await screens.frame('weChat/tabMenu').find('.screen__button').trigger('click')
     },
     after: () => find('weChat/wjonlineHandle') !== null && 'relay opens',
   },

@@ -84,7 +84,7 @@ const ACTIONS: Record<string, FaultAction> = {
     run: async () => {
       await openForm(RESIDENCE)
       await loaded()
-      await form().find('.online-button').trigger('click')
+      await form().find('.tq-button').trigger('click')
     },
     after: opened,
   },

@@ -30,7 +30,7 @@ const ACTIONS: Record<string, FaultAction> = {
       await vi.waitFor(() => expect(form().find('input[name=projid]').exists()).toBe(true))
       await form().find('input[name=projid]').setValue('359900202601300027')
       await form().find('input[name=projpwd]').setValue('705316')
-      await form().find('.online-button').trigger('click')
+      await form().find('.tq-button').trigger('click')
     },
     after: () => find('panel') !== null && 'panel opens',
   },

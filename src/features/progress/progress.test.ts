@@ -39,7 +39,7 @@ describe('the query form', () => {
     await vi.waitFor(() => expect(win('weChat/hanProgress').find('input[name=projid]').exists()).toBe(true))
     await win('weChat/hanProgress').find('input[name=projid]').setValue(projid)
     await win('weChat/hanProgress').find('input[name=projpwd]').setValue(projpwd)
-    await win('weChat/hanProgress').find('.online-button').trigger('click')
+    await win('weChat/hanProgress').find('.tq-button').trigger('click')
     await settle()
   }
 
@@ -74,7 +74,7 @@ describe('the query form', () => {
     await vi.waitFor(() => expect(win('weChat/hanProgress').find('input[name=projid]').exists()).toBe(true))
     await win('weChat/hanProgress').find('input[name=projid]').setValue('1')
     await win('weChat/hanProgress').find('input[name=projpwd]').setValue('2')
-    await win('weChat/hanProgress').find('.online-button').trigger('click')
+    await win('weChat/hanProgress').find('.tq-button').trigger('click')
     expect(overlayState.waiting?.text).toBe('加载中...')
     await vi.advanceTimersByTimeAsync(20000)
     expect(toasts()).toEqual(['请求超时!'])
@@ -93,16 +93,16 @@ describe('the query form, slow replies', () => {
 
   it('sends one query however often "查询" is tapped while it runs, then takes it again', async () => {
     await fillIn()
-    for (let i = 0; i < 3; i++) await win('weChat/hanProgress').find('.online-button').trigger('click')
+    for (let i = 0; i < 3; i++) await win('weChat/hanProgress').find('.tq-button').trigger('click')
     await vi.waitFor(() => expect(find('panel')).not.toBeNull())
     expect(sandbox().log.entries(PROGRESS)).toHaveLength(1)
-    await win('weChat/hanProgress').find('.online-button').trigger('click')
+    await win('weChat/hanProgress').find('.tq-button').trigger('click')
     await vi.waitFor(() => expect(sandbox().log.entries(PROGRESS)).toHaveLength(2))
   })
 
   it('closed while its query runs, opens no panel when the reply comes', async () => {
     await fillIn()
-    await win('weChat/hanProgress').find('.online-button').trigger('click')
+    await win('weChat/hanProgress').find('.tq-button').trigger('click')
     await vi.waitFor(() => expect(sandbox().log.entries(PROGRESS)).toHaveLength(1))
     await win('weChat/hanProgress').find('.page-header__back').trigger('click')
     expect(find('weChat/hanProgress')).toBeNull()

@@ -1,5 +1,5 @@
 // Vant's toast and dialogs, kept out of the start-up bundle: the dialogs module loads this on first use.
-export { showToast, closeToast, showDialog, showConfirmDialog } from 'vant'
+export { showToast, closeToast, showDialog, showConfirmDialog, closeDialog } from 'vant'
 // Their styles without Vant's icon font (a 28 KB stylesheet): the app's toasts are text and its dialogs show
 // no icons.
 import 'vant/es/style/base.css'

@@ -61,7 +61,7 @@ const rows = (table = '.detail__basic') =>
     .findAll(`${table} tr`)
     .map((r) => r.findAll('th, td').map((c) => c.text()))
 
-const applyButton = () => detail().find('.detail__apply')
+const applyButton = () => detail().find('.screen__button')
 
 describe('the service detail', () => {
   it('shows the ten rows of the basic information, the materials and the process picture', async () => {
