@@ -1,6 +1,7 @@
 import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 import skipFormatting from '@vue/eslint-config-prettier/skip-formatting'
+import { layerRules } from './eslint.layers.js'
 
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'out/**', 'node_modules/**', 'public/**', 'sandbox/assets/**/*.png'] },
@@ -15,4 +16,5 @@ export default defineConfigWithVueTs(
       camelcase: 'off',
     },
   },
+  ...layerRules,
 )
