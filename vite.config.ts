@@ -142,6 +142,11 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
+    // Node runs pdfjs-dist's legacy build, with its worker in the same thread (see src/test/pdf.ts).
+    alias: [
+      { find: /^pdfjs-dist$/, replacement: 'pdfjs-dist/legacy/build/pdf.mjs' },
+      { find: /^pdfjs-dist\/build\//, replacement: 'pdfjs-dist/legacy/build/' },
+    ],
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     environmentOptions: { happyDOM: { url: 'http://localhost:3000/' } },

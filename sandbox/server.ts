@@ -54,6 +54,7 @@ import { foodAndDrugAdmin } from './families/foodAndDrugAdmin'
 import { credit } from './families/credit'
 import { registInfoQuery } from './families/registInfoQuery'
 import { immovables } from './families/immovables'
+import { townEndowmentInsurance } from './families/townEndowmentInsurance'
 
 export type { FaultKind, FaultRule } from './faults'
 export type { LogEntry, RequestLog } from './log'
@@ -97,6 +98,7 @@ const FAMILIES: Family[] = [
   credit,
   registInfoQuery,
   immovables,
+  townEndowmentInsurance,
 ]
 
 export interface Sandbox {

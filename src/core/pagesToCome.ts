@@ -2,14 +2,6 @@
 // an opener call is a registered screen or stands here; a family that builds one of these moves its path
 // from here to its own pages.ts, with its parameters.
 export const PAGES_TO_COME = [
-  // Convenience tab: register queries
-  // Personal records
-  'bianmin/socialSecurity/townWorker/pensionIncomeCertificate',
-  'bianmin/socialSecurity/townWorker/pensionIncomeCertificateInfo',
-  'bianmin/socialSecurity/townWorker/personalPayCertificate',
-  'bianmin/socialSecurity/townWorker/personalPayCertificateInfo',
-  'bianmin/socialSecurity/townWorker/unitPayCertificate',
-  'bianmin/socialSecurity/townWorker/unitPayCertificateInfo',
 ] as const
 
 export type PageToCome = (typeof PAGES_TO_COME)[number]

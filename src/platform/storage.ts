@@ -14,11 +14,15 @@ function backend(): Storage | null {
 
 function makeStore(prefix: string) {
   return {
-    set(key: string, value: string): void {
+    /** False when the store refused the value (full, or no store at all): it is then not stored. */
+    set(key: string, value: string): boolean {
+      const store = backend()
+      if (!store) return false
       try {
-        backend()?.setItem(prefix + key, value)
+        store.setItem(prefix + key, value)
+        return true
       } catch {
-        // A full or refused store loses the value; the callers treat it as never stored.
+        return false
       }
     },
     get(key: string): string | null {
