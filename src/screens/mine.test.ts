@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { alert } from '@/platform/dialogs'
 import { allWindows, closeAll, find, fire, topWindow } from '@/platform/windows'
 import { getUserInfoFromLocal, saveUserInfoToLocal, type UserRecord } from '@/core/user'
+import { readPdfData, storePdfData } from '@/core/pdfData'
 import { sandbox, settle } from '@/test/sandbox'
 import Mine from './mine.vue'
 import { mountScreen, recordingWindow } from '@/test/mount'
@@ -74,13 +75,15 @@ describe('the mine header', () => {
 })
 
 describe('logout', () => {
-  it('forgets the user, tells the shell and brings it to the front, without a request', async () => {
+  it('forgets the user and his last certificate, tells the shell and brings it to the front, without a request', async () => {
     const { shell, wrapper } = setup(PERSON)
+    storePdfData('JVBERi0xLjQK')
     await settle()
     sandbox().log.clear()
     await wrapper.get('.mine__button--ghost').trigger('click')
     await settle()
     expect(getUserInfoFromLocal()).toBeNull()
+    expect(readPdfData()).toBeNull()
     expect(buttons(wrapper)).toBe('登录 注册')
     expect(shell.got).toEqual(['mineinfo'])
     expect(topWindow()).toBe(shell.win)

@@ -11,6 +11,7 @@ import { closeAll, topWindow } from '@/platform/windows'
 import { kvStore } from '@/platform/storage'
 import { setCacheDirForTests, type CacheDir } from '@/platform/cache'
 import { getUserInfoFromLocal, saveUserInfoToLocal } from '@/core/user'
+import { readPdfData, storePdfData } from '@/core/pdfData'
 import { sandbox, settle } from '@/test/sandbox'
 import SetUp from './setUp.vue'
 import { mountScreen, recordingWindow, UA, useUserAgent } from '@/test/mount'
@@ -164,8 +165,9 @@ describe('the cache on iOS', () => {
 })
 
 describe('the cache on another system', () => {
-  it('cannot be sized, yet clearing still logs out and shows 0B', async () => {
+  it('cannot be sized, yet clearing still logs out, drops the last certificate and shows 0B', async () => {
     saveUserInfoToLocal({ userId: 'U1', userName: '张三', type: 0 })
+    storePdfData('JVBERi0xLjQK')
     const { wrapper, tree, tabs } = setup(UA.desktop)
     await settle()
     expect(toast).toHaveBeenCalledWith('未知的设备类型,无法计算缓存')
@@ -173,6 +175,7 @@ describe('the cache on another system', () => {
     await wrapper.get('[data-testid="clear-cache"]').trigger('click')
     await settle()
     expect(getUserInfoFromLocal()).toBeNull()
+    expect(readPdfData()).toBeNull()
     expect(badge(wrapper)).toBe('0B')
     expect(removed(wrapper)).toBe(true)
     expect(tabs.home.got).toEqual(['pagerefresh'])
