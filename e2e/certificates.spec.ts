@@ -68,6 +68,10 @@ test('个人参保缴费证明 from a subscription tile: months picked, the docu
   await form.getByRole('button', { name: '查\u00a0询' }).click()
   const viewer = await expectDocument(app, '个人参保缴费证明', 'rgb(3, 141, 238)')
   await still(app, shot, 'certificates-personal-viewer')
+  // Drawn by pdfjs's own worker, bundled beside the app, not by its stand-in on the page's thread.
+  expect(app.workers().map((w) => new URL(w.url()).pathname)).toContainEqual(
+    expect.stringMatching(/^\/assets\/pdf\.worker\.min-[\w-]+\.mjs$/),
+  )
   expect(sandbox.sandbox.log.entries('/tqapp/townEndowmentInsurance').map((e) => e.body)).toEqual([
     { name: '张建国', idCard: ME, accpetUser: '张建国', beginDate: '201801', endDate: '202512' },
   ])
