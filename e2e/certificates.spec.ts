@@ -1,4 +1,4 @@
-import { test, expect, front, logIn, openTab, openTile, still } from './fixtures'
+import { test, expect, front, logIn, openTab, still, win } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import { findAccount } from '../sandbox/families/accounts'
@@ -6,6 +6,18 @@ import { RECORD_CITIZENS } from '../sandbox/families/humanSicietyCommon'
 
 const TW = 'bianmin/socialSecurity/townWorker'
 const ME = RECORD_CITIZENS.full
+
+type State = Parameters<typeof findAccount>[0]
+
+/** Logs the account in with one subscription, the named function, and taps its tile on the home tab. */
+async function fromTile(app: Page, state: State, account: string, functionName: string) {
+  const user = findAccount(state, account)!.loginUser
+  const fn = state.baseFunctions.find((f) => f.functionName === functionName)!
+  state.subscriptions.set(String(user.userId), [fn.id])
+  await logIn(app, user)
+  await openTab(app, '首页')
+  await win(app, 'homepage').locator('.home__section .home__tile', { hasText: functionName }).click()
+}
 
 /** Picks a year and a month in the month picker and confirms. */
 async function pickMonth(app: Page, year: string, month: string) {
@@ -48,9 +60,8 @@ test('个人参保缴费证明 from a subscription tile: months picked, the docu
   sandbox,
   shot,
 }) => {
-  await logIn(app, findAccount(sandbox.sandbox.state, 'zhangjianguo')!.loginUser)
-  await openTab(app, '首页')
-  const form = await openTile(app, `${TW}/personalPayCertificate`, { typeCode: 'TTFF' })
+  await fromTile(app, sandbox.sandbox.state, 'zhangjianguo', '个人缴费证明')
+  const form = front(app, `${TW}/personalPayCertificate`)
   await expect(form.locator('h1')).toHaveText('个人参保缴费证明')
   await expect(form.getByPlaceholder('请输入姓名')).toHaveValue('张建国')
   await expect(form.getByPlaceholder('请输入身份证号码')).toHaveValue(ME)
@@ -107,9 +118,7 @@ test('单位参保缴费证明 as the legal person: the tile lands on the docume
   sandbox,
   shot,
 }) => {
-  await logIn(app, findAccount(sandbox.sandbox.state, 'hefengnongye')!.loginUser)
-  await openTab(app, '首页')
-  await openTile(app, `${TW}/unitPayCertificate`, { typeCode: 'TTFT', passesOn: true })
+  await fromTile(app, sandbox.sandbox.state, 'hefengnongye', '单位缴费证明')
   await expectDocument(app, '单位参保缴费证明', 'rgb(0, 0, 0)')
   await still(app, shot, 'certificates-unit-viewer')
   await expectAccessible(app, 'certificates-unit-viewer')

@@ -166,30 +166,21 @@ export function pngFile(name: string, width: number, height: number, pixels: Uin
 }
 
 /**
- * Taps a home subscription tile of this target (and typeCode) as the server's list would draw it: a link
- * inside the home tab's opener container, opened by the page opener. Returns the opened window.
+ * Taps a home subscription tile of this target as the server's list would draw it: a link inside the home
+ * tab's opener container, opened by the page opener. Returns the opened window.
  */
-export async function openTile(
-  page: Page,
-  target: string,
-  opts: { typeCode?: string; /** The screen opens another at once, over itself. */ passesOn?: boolean } = {},
-): Promise<Locator> {
+export async function openTile(page: Page, target: string): Promise<Locator> {
   const head = win(page, 'homepage').locator('.home__head')
-  await head.evaluate(
-    (el, [t, code]) => {
-      el.querySelector('.e2e-tile')?.remove()
-      const a = document.createElement('a')
-      a.className = 'e2e-tile'
-      a.dataset.target = t
-      if (code) a.dataset.typeCode = code
-      a.textContent = t
-      el.appendChild(a)
-    },
-    [target, opts.typeCode] as const,
-  )
+  await head.evaluate((el, t) => {
+    el.querySelector('.e2e-tile')?.remove()
+    const a = document.createElement('a')
+    a.className = 'e2e-tile'
+    a.dataset.target = t
+    a.textContent = t
+    el.appendChild(a)
+  }, target)
   await head.locator('.e2e-tile').click()
   const opened = win(page, target)
-  if (opts.passesOn) await expect(opened).toBeAttached()
-  else await expect(opened).toBeVisible()
+  await expect(opened).toBeVisible()
   return opened
 }
