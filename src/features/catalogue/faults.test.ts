@@ -58,7 +58,7 @@ const ACTIONS: Record<string, FaultAction> = {
   'a service detail opens': {
     path: S + '/weWork/workGuide/getServiceInfoByUnid',
     run: async () =>
-      void screens.open('weChat/tabMenu', { params: { serviceId: ANY.id, serviceName: ANY.name } }),
+      void screens.open('weChat/tabMenu', { params: { serviceId: ANY.id, serviceName: ANY.name ?? '' } }),
   },
   '立即办理 of a commission service': {
     path: S + '/wjw/base64',

@@ -82,7 +82,12 @@ const phoneKept = (id: string, label: string) => () => {
 async function bookingForm() {
   open('weChat/orderSubmit', {
     id: 'orderSubmit',
-    params: { serviceId: SERVICE.serviceUnid, serviceName: SERVICE.serviceName, idCard: 'i', userName: 'u' },
+    params: {
+      serviceId: SERVICE.serviceUnid,
+      serviceName: SERVICE.serviceName ?? '',
+      idCard: 'i',
+      userName: 'u',
+    },
   })
   await vi.waitFor(() => expect(win('orderSubmit').find('select[name=date] option').exists()).toBe(true))
   await typePhone('orderSubmit', '13905551234')

@@ -96,7 +96,7 @@ describe('a subscription tile', () => {
     expect(tile(srcStr)).toEqual(expected)
   })
 
-  const toCome = PAGES_TO_COME[0]
+  const toCome = (PAGES_TO_COME as readonly string[])[0]
   it.skipIf(!toCome)('a page still to come keeps its link: the window layer opens nothing yet', () => {
     expect(tile(toCome)[0]).toBe(toCome)
   })

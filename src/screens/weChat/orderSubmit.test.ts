@@ -17,7 +17,7 @@ async function openForm() {
     animation: 'none',
     params: {
       serviceId: SERVICE.serviceUnid,
-      serviceName: SERVICE.serviceName,
+      serviceName: SERVICE.serviceName ?? '',
       idCard: '359901198806061234',
       userName: '王建国',
     },

@@ -43,7 +43,7 @@ async function openDetail(
   extra: Record<string, unknown> = {},
   wait = true,
 ) {
-  screens.open('weChat/tabMenu', { params: { serviceId: s.id, serviceName: s.name, ...extra } })
+  screens.open('weChat/tabMenu', { params: { serviceId: s.id, serviceName: s.name ?? '', ...extra } })
   await vi.waitFor(() => expect(detail().find('.detail__band').exists()).toBe(true))
   if (wait) await vi.waitFor(() => expect(detail().find('.detail__process img').exists()).toBe(true))
 }
@@ -123,7 +123,7 @@ describe('the service detail', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
       sandbox().fault({ path: DETAIL, kind: 'hang' })
-      screens.open('weChat/tabMenu', { params: { serviceId: BOTH.id, serviceName: BOTH.name } })
+      screens.open('weChat/tabMenu', { params: { serviceId: BOTH.id, serviceName: BOTH.name ?? '' } })
       await vi.advanceTimersByTimeAsync(100)
       expect(overlayState.waiting?.text).toBe('加载中...')
       await vi.advanceTimersByTimeAsync(20_000)

@@ -20,7 +20,7 @@ async function openForm(idCard = '359901198806061234') {
     newWindow: true,
     params: {
       serviceId: SERVICE.serviceUnid,
-      serviceName: SERVICE.serviceName,
+      serviceName: SERVICE.serviceName ?? '',
       deptId: DEPT.deptUnid,
       deptName: DEPT.deptName,
       idCard,
