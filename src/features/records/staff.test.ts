@@ -142,7 +142,7 @@ describe('the payment forms', () => {
     await mountScreen(FORM)
     expect(
       view()
-        .findAll('.record-form__label')
+        .findAll('.form-row__label')
         .map((l) => l.text()),
     ).toEqual(['身份证号：', '起始年月：', '终止年月：'])
     const steps: Record<string, string>[] = [

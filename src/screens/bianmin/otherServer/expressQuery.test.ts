@@ -44,7 +44,7 @@ describe('parcel tracking', () => {
     expect(sandbox().state.userActions.map((a) => a.actionInfo)).toEqual([
       { actionID: '450', actionName: '便民-快递查询打开' },
     ])
-    expect(wrapper.find('.express__company').text()).toBe('EMS')
+    expect(wrapper.find('.form-row__value').text()).toBe('EMS')
     expect(wrapper.find('button.express__button').text()).toBe('查\u00a0询')
     await query('')
     expect(toast).toHaveBeenCalledWith('请输入物流单号!')
