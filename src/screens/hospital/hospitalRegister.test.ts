@@ -35,7 +35,7 @@ const asked = () =>
   sandbox()
     .log.entries(DEPTS)
     .map((e) => (e.body as Record<string, string>).pageIndex)
-const hidden = () => screen.wrapper.find('.register').classes('register--hidden')
+const hidden = () => screen.wrapper.find('.screen').classes('register--hidden')
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
