@@ -19,7 +19,7 @@ async function send(
   await expect(panel.getByRole('option', { name: dept })).toBeVisible()
   await still(page, shot, `${formId.replace('/', '-')}-panel`)
   await panel.getByRole('option', { name: dept }).click()
-  await expect(form.locator('.consult-form__value')).toHaveText(dept)
+  await expect(form.locator('.pick__value')).toHaveText(dept)
   await expect(form.locator('select[name=matter] option').first()).not.toHaveText('请选择事项')
   await form.locator('select[name=matter]').selectOption({ label: matter })
   await form.locator('[name=title]').fill(title)

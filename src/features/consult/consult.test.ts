@@ -104,7 +104,7 @@ describe('the forms', () => {
     ])
     const edu = CONSULT_DEPARTMENTS.find((d) => d.deptName === '桐丘市教育局')!
     await chooseDept(edu.deptName)
-    expect(form().find('.consult-form__value').text()).toBe(edu.deptName)
+    expect(form().find('.pick__value').text()).toBe(edu.deptName)
     expect(sent('/weService/getServiceInfo')[0]!.body).toEqual({ areaCode: '359900', deptUnid: edu.deptUnid })
     const matters = mattersOf(edu.deptUnid)
     expect(

@@ -124,7 +124,7 @@ describe('a sheet form', () => {
     const [first, second] = HOTLINE_CATEGORIES['2']!
     await choose(0, first!.name)
     await choose(0, second!.name)
-    expect(form().findAll('.form-row__value, .tq-pick__value')[1]!.text()).toBe(second!.name)
+    expect(form().findAll('.form-row__value, .pick__value')[1]!.text()).toBe(second!.name)
     await form().find('input[name=name]').setValue('')
     await fill(' 梧桐路口路灯不亮 ', '梧桐路与丘山街路口的路灯一周没亮了')
     await submit()
@@ -187,7 +187,7 @@ describe('a sheet form', () => {
     expect(form().findAll('.image_list__item')).toHaveLength(1)
     expect(
       form()
-        .findAll('.form-row__value, .tq-pick__value')
+        .findAll('.form-row__value, .pick__value')
         .map((v) => v.text()),
     ).toEqual(['13905551234', '城市建设管理', '桐城区'])
     await submit()
