@@ -77,7 +77,7 @@ test('个人参保缴费证明 from a subscription tile: months picked, the docu
   await expectAccessible(app, 'certificates-personal-form')
 
   await form.getByRole('button', { name: '查\u00a0询' }).click()
-  const viewer = await expectDocument(app, '个人参保缴费证明', 'rgb(3, 141, 238)')
+  const viewer = await expectDocument(app, '个人参保缴费证明', 'rgb(2, 113, 190)')
   await still(app, shot, 'certificates-personal-viewer')
   // Drawn by pdfjs's own worker, bundled beside the app, not by its stand-in on the page's thread.
   expect(app.workers().map((w) => new URL(w.url()).pathname)).toContainEqual(

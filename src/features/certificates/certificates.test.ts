@@ -251,7 +251,7 @@ describe('the result screens', () => {
               {
                 titledBar: {
                   title: '个人参保缴费证明',
-                  titleColor: '#038DEE',
+                  titleColor: '#0271BE',
                   titleSize: '17px',
                   barColor: '#F7F7F7',
                   selectable: false,

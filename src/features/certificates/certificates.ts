@@ -103,7 +103,8 @@ export const CERTIFICATES: readonly Certificate[] = [
     buttons: 'query',
     path: '/townEndowmentInsurance/getPersonPayInfo',
     timeout: 10000,
-    titleColor: '#038DEE',
+    // The app's blue: the lighter #038DEE of the old bar reads at 3.3:1 on the grey.
+    titleColor: '#0271BE',
   },
   {
     title: '单位参保缴费证明',
