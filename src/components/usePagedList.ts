@@ -11,6 +11,7 @@ import {
   type ComputedRef,
   type ShallowRef,
 } from 'vue'
+import { delays } from './delays'
 
 export type PagedState = 'idle' | 'loading' | 'done' | 'error'
 
@@ -61,18 +62,8 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   const pullDownDelay = opts.pullDownDelay ?? 3000
   const items = shallowRef<T[]>([])
   const s = reactive({ page: 1, state: 'idle' as PagedState, refreshing: false, loadedOnce: false })
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const { later, cancelAll } = delays()
   let generation = 0
-
-  function later(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      const t = setTimeout(() => {
-        timers.delete(t)
-        resolve()
-      }, ms)
-      timers.add(t)
-    })
-  }
 
   async function load(): Promise<void> {
     if (s.state === 'done') return
@@ -139,8 +130,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   if (getCurrentInstance())
     onBeforeUnmount(() => {
       generation++
-      timers.forEach(clearTimeout)
-      timers.clear()
+      cancelAll()
     })
 
   return {
