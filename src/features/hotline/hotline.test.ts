@@ -83,7 +83,7 @@ describe('a sheet form', () => {
       kind: 'picked',
       files: names.map((n) => new File([new Uint8Array(40).fill(3)], n, { type: 'image/jpeg' })),
     })
-    await form().find('.sheet__camera').trigger('click')
+    await form().find('[aria-label="添加图片"]').trigger('click')
     await settle()
     const gallery = [...document.querySelectorAll<HTMLElement>('.image-popover__item')].find(
       (b) => b.textContent?.trim() === '从手机相册选择',
@@ -215,7 +215,7 @@ describe('a sheet form', () => {
     await openForm(null)
     expect(find('login')).not.toBeNull()
     await form().findAll('.sheet__pick')[0]!.trigger('click')
-    await form().find('.sheet__camera').trigger('click')
+    await form().find('[aria-label="添加图片"]').trigger('click')
     await submit()
     expect(form().find('.sheet__entry').exists()).toBe(false)
     expect(document.querySelector('.image-popover')).toBeNull()
