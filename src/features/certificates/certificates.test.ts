@@ -152,14 +152,14 @@ describe('the forms', () => {
       beginDate: '2016-09',
     }))
       await view().find(`input[name=${name}]`).setValue(v)
-    await view().find('.cert-form__button').trigger('click')
+    await view().find('.tq-actions button').trigger('click')
     expect(toasts()).toEqual(['身份证号填写有误!'])
     expect(opened(`${TW}/personalPayCertificate`)).toEqual([])
     await view().find('input[name=idCard]').setValue(RECORD_CITIZENS.partial)
-    await view().find('.cert-form__button').trigger('click')
+    await view().find('.tq-actions button').trigger('click')
     expect(toasts()).toEqual(['身份证号填写有误!', '终止年月不能为空!'])
     await view().find('input[name=endDate]').setValue('2025-12')
-    await view().find('.cert-form__button').trigger('click')
+    await view().find('.tq-actions button').trigger('click')
     expect(opened(`${TW}/personalPayCertificate`)).toEqual([
       [
         `${TW}/personalPayCertificateInfo`,
@@ -172,13 +172,13 @@ describe('the forms', () => {
         },
       ],
     ])
-    expect(view().find('.cert-form__button').text()).toBe('查\u00a0询')
+    expect(view().find('.tq-actions button').text()).toBe('查\u00a0询')
   })
 
   it('取消 drops what was typed and reports the form again', async () => {
     await mountScreen(`${TW}/pensionIncomeCertificate`)
     await view().find('input[name=name]').setValue('周桂兰')
-    const [submit, cancel] = view().findAll('.cert-form__button')
+    const [submit, cancel] = view().findAll('.tq-actions button')
     expect([submit!.text(), cancel!.text()]).toEqual(['提交', '取消'])
     await cancel!.trigger('click')
     await flushPromises()

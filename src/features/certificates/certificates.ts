@@ -1,7 +1,8 @@
 // The social-insurance certificates: one form, one result screen and one viewer title per certificate, and
 // the rules of the forms (what the typeCode fills and locks, the checks, the values sent).
-import { isIDCard } from '@/core/validators'
 import { at } from '@/core/reply'
+import { prefillOf, type OpenerParams } from '@/core/prefill'
+import { firstProblem, idCardTest, typedValues, type QueryField } from '@/components/queryForm'
 import type { UserAction } from '@/core/userAction'
 
 const DIR = 'bianmin/socialSecurity/townWorker/'
@@ -9,19 +10,8 @@ const DIR = 'bianmin/socialSecurity/townWorker/'
 /** The names under which a form's values travel, as page parameters and as request fields. */
 export type CertField = 'name' | 'idCard' | 'unicode' | 'accpetUser' | 'beginDate' | 'endDate'
 
-export interface FieldSpec {
-  key: CertField
-  label: string
-  placeholder: string
-  /** The toast when it is empty once trimmed; a field without one may stay empty. */
-  empty?: string
+export interface FieldSpec extends QueryField<CertField> {
   idCard?: boolean
-  /** The page opener's parameter that fills it when the typeCode asks for it. */
-  fill?: 'userName' | 'useridCard'
-  /** A month field: "picked" takes its value from the picker only, "typed" also from typing. */
-  month?: 'picked' | 'typed'
-  /** The input's id where it is not the key. */
-  id?: string
 }
 
 export interface Certificate {
@@ -38,8 +28,6 @@ export interface Certificate {
   timeout?: number
   titleColor: string
 }
-
-export const ID_CARD_WRONG = '身份证号填写有误!'
 
 const NAME: FieldSpec = {
   key: 'name',
@@ -132,56 +120,30 @@ export const CERTIFICATES: readonly Certificate[] = [
 export const certificateOfForm = (path: string) => CERTIFICATES.find((c) => c.form === path)
 export const certificateOfResult = (path: string) => CERTIFICATES.find((c) => c.result === path)
 
-export interface OpenerParams {
-  typeCode?: unknown
-  userName?: unknown
-  useridCard?: unknown
-}
+export type { OpenerParams } from '@/core/prefill'
 
 const asText = (v: unknown) => (typeof v === 'string' ? v : '')
 
 export interface Prefilled {
   values: Record<CertField, string>
-  readonly: Partial<Record<CertField, boolean>>
   /** Letter 2 "T": the form was filled from the opener's identity. */
   filled: boolean
 }
 
-/** Letter 2 "T" fills name, handler and number from the opener's identity; letter 3 "F" then locks them. */
+/** The form's starting values: letter 2 "T" fills name, handler and number from the opener's identity. */
 export function prefill(cert: Certificate, params: OpenerParams): Prefilled {
-  const code = asText(params.typeCode)
-  const filled = code[1] === 'T'
   const values = {} as Record<CertField, string>
-  const readonly: Prefilled['readonly'] = {}
-  for (const f of cert.fields) {
-    values[f.key] = filled && f.fill ? asText(params[f.fill]) : ''
-    if (filled && f.fill && code[2] === 'F') readonly[f.key] = true
-  }
-  return { values, readonly, filled }
+  for (const f of cert.fields) values[f.key] = prefillOf(f, params, true).value
+  return { values, filled: asText(params.typeCode)[1] === 'T' }
 }
 
-/**
- * The values sent: text fields trimmed at both ends, months without their first hyphen ("2018-01" goes as
- * "201801"); the order of the two months is the user's.
- */
-export function sentValues(cert: Certificate, raw: Readonly<Partial<Record<CertField, string>>>) {
-  const out = {} as Record<CertField, string>
-  for (const f of cert.fields) {
-    const v = raw[f.key] ?? ''
-    out[f.key] = f.month ? v.replace('-', '') : v.trim()
-  }
-  return out
-}
+/** The values sent: text fields trimmed, months without their first hyphen; the months' order is the user's. */
+export const sentValues = (cert: Certificate, raw: Readonly<Partial<Record<CertField, string>>>) =>
+  typedValues(cert.fields, raw)
 
 /** The first failed check, in the fields' order, as its toast; null when all pass. */
-export function problemOf(cert: Certificate, values: Readonly<Record<CertField, string>>): string | null {
-  for (const f of cert.fields) {
-    const v = values[f.key] ?? ''
-    if (v === '' && f.empty) return f.empty
-    if (f.idCard && !isIDCard(v)) return ID_CARD_WRONG
-  }
-  return null
-}
+export const problemOf = (cert: Certificate, values: Readonly<Record<CertField, string>>) =>
+  firstProblem(cert.fields, values, idCardTest)
 
 /** The request's fields, in the form's order, from the result screen's page parameters. */
 export function requestFields(cert: Certificate, params: Readonly<Record<string, unknown>>) {

@@ -34,7 +34,7 @@ const ACTIONS: Record<string, FaultAction> = {
       const form = () => screens.frame(`${SI}/zg/staffEndowment`)
       await vi.waitFor(() => expect(form().find('input[name=idCard]').exists()).toBe(true))
       await form().find('input[name=idCard]').setValue(RECORD_CITIZENS.full)
-      await form().find('.record-form__button').trigger('click')
+      await form().find('.tq-actions button').trigger('click')
     },
     // The account still comes, but its tab cannot be reached without the base information.
     after: () => {

@@ -32,12 +32,12 @@ afterEach(() => {
 async function queryOn(form: string) {
   screens.open(form as never, { params: { typeCode: 'TTFF', useridCard: full } } as never)
   const view = () => screens.frame(form)
-  await vi.waitFor(() => expect(view().find('.record-form__button').exists()).toBe(true))
+  await vi.waitFor(() => expect(view().find('.tq-actions button').exists()).toBe(true))
   for (const name of ['qsny', 'zzny']) {
     const month = view().find(`input[name=${name}]`)
     if (month.exists()) await month.setValue('2025-12')
   }
-  await view().find('.record-form__button').trigger('click')
+  await view().find('.tq-actions button').trigger('click')
 }
 
 const opened = (page: string) => () => !!find(page) && `${page} opens`

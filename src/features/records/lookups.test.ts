@@ -519,9 +519,9 @@ const submit =
   async () => {
     screens.open(form as never)
     const frame = () => screens.frame(form)
-    await vi.waitFor(() => expect(frame().find('.record-form__button').exists()).toBe(true))
+    await vi.waitFor(() => expect(frame().find('.tq-actions button').exists()).toBe(true))
     for (const [k, v] of Object.entries(values)) await frame().find(`[name="${k}"]`).setValue(v)
-    await frame().find('.record-form__button').trigger('click')
+    await frame().find('.tq-actions button').trigger('click')
   }
 const noResult = () => allWindows().length > 1 && 'a result'
 

@@ -136,7 +136,7 @@ describe('query forms', () => {
     expect(reports('438')).toEqual([{ actionID: '438', actionName: '便民-中小学学校查询打开' }])
     expect(
       view()
-        .findAll('.record-form__buttons button')
+        .findAll('.tq-actions button')
         .map((b) => b.text()),
     ).toEqual(['提交', '取消'])
     await fill({ deptCode: ' 35990X ', schoolName: ' 桐丘市第一中学 ' })

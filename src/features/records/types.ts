@@ -1,4 +1,5 @@
 // One record query as data: the form that asks for it and the result screen that shows it.
+import type { QueryField } from '@/components/queryForm'
 import type { Rec } from '@/core/reply'
 import type { UserAction } from '@/core/userAction'
 import type { Found, FoundTest } from './found'
@@ -18,29 +19,13 @@ export type FieldKey =
   | 'degreeId'
   | 'studyType'
 
-/** One choice of a pick list: its caption and the value sent. */
-export interface PickOption {
-  caption: string
-  value: string
-}
+export type { PickOption } from '@/components/queryForm'
 
-export interface FormField {
-  key: FieldKey
-  label: string
-  placeholder: string
+export interface FormField extends QueryField<FieldKey> {
   /** The toast when the field is empty once trimmed. */
   empty: string
   /** Checked as an identity-card number after the empty test. */
   idCard?: boolean
-  /** The page opener's parameter that fills the field when the typeCode asks for it. */
-  fill?: 'useridCard' | 'userName'
-  /**
-   * A month, written "yyyy-MM" by the month picker that a tap opens ("picked": only so; "typed": typing too).
-   * The query reads it untrimmed, without its first hyphen.
-   */
-  month?: 'picked' | 'typed'
-  /** A pick list in place of a text field; it starts on its first choice. */
-  options?: readonly PickOption[]
 }
 
 /** A set of fields under one query button; a form of two panes shows them as two tabs. */

@@ -11,11 +11,11 @@ const card = (rows: readonly (readonly [label: string, field: string, flag?: Fla
     ...(flag === 'date' ? { date: true } : flag === 'wraps' ? { wraps: true } : {}),
   }))
 
-const input = (label: string, field: string, empty = `${label}不能为空!`): RegisterInput => ({
-  label,
+const input = (label: string, key: string, empty = `${label}不能为空!`): RegisterInput => ({
+  key,
+  label: `${label}：`,
   placeholder: `请输入${label}`,
   empty,
-  field,
 })
 
 /** The person members' name and identity number, filled from the page opener and checked by the pattern. */

@@ -4,6 +4,7 @@ import { myEncrypt } from '@/core/encrypt'
 import { formateDateStr } from '@/core/dates'
 import { at, field, isRecord, parseJson, text, type Rec } from '@/core/reply'
 import type { CardLine } from '@/components/recordCard'
+import { firstProblem, type FieldTest } from '@/components/queryForm'
 import type { RegisterInput, RegisterQuery } from './types'
 
 export const ID_NUMBER_WRONG = '身份证号填写有误!'
@@ -20,28 +21,27 @@ const ID_NUMBER = /^[1-9]\d{5}(?:18|19|20|3\d)\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[1
 
 export const isRegisterIdNumber = (v: string): boolean => ID_NUMBER.test(v)
 
-/** Each input's text, trimmed at both ends. */
-export const trimmedValues = (inputs: readonly RegisterInput[], raw: readonly string[]): string[] =>
-  inputs.map((_input, i) => (raw[i] ?? '').trim())
+const idNumberTest: FieldTest<RegisterInput> = (input, v) =>
+  input.idNumber && !isRegisterIdNumber(v) ? ID_NUMBER_WRONG : null
 
 /** The first failed check of the trimmed values as its toast: every empty test first, then the pattern. */
-export function problemOf(query: RegisterQuery, values: readonly string[]): string | null {
-  const empty = query.inputs.findIndex((_input, i) => values[i] === '')
-  if (empty >= 0) return query.inputs[empty]!.empty
-  if (query.inputs.some((input, i) => input.idNumber && !isRegisterIdNumber(values[i]!)))
-    return ID_NUMBER_WRONG
-  if (query.encrypted && values.some((v) => new TextEncoder().encode(v).length > MAX_ENCRYPTED_BYTES))
-    return TOO_LONG
-  return null
+export function problemOf(query: RegisterQuery, values: Readonly<Record<string, string>>): string | null {
+  const problem = firstProblem(query.inputs, values, idNumberTest, 'empties first')
+  if (problem) return problem
+  const tooLong = (v: string) => new TextEncoder().encode(v).length > MAX_ENCRYPTED_BYTES
+  return query.encrypted && Object.values(values).some(tooLong) ? TOO_LONG : null
 }
 
 /** The request's fields: each value under its field name, encrypted where the register wants it. */
-export function formOf(query: RegisterQuery, values: readonly string[]): Record<string, string> {
+export function formOf(
+  query: RegisterQuery,
+  values: Readonly<Record<string, string>>,
+): Record<string, string> {
   const out: Record<string, string> = {}
-  query.inputs.forEach((input, i) => {
-    const v = values[i] ?? ''
-    out[input.field] = query.encrypted ? myEncrypt(v) : v
-  })
+  for (const { key } of query.inputs) {
+    const v = values[key] ?? ''
+    out[key] = query.encrypted ? myEncrypt(v) : v
+  }
   return out
 }
 

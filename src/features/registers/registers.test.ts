@@ -59,13 +59,13 @@ describe('the checks', () => {
     ['an empty name with a bad number', '', '123', '姓名不能为空!'],
     ['an empty number', '张建国', '', '身份证号不能为空!'],
   ])('%s', (_case, name, idCard, problem) => {
-    expect(problemOf(chry, [name, idCard])).toBe(problem)
+    expect(problemOf(chry, { name, idCard })).toBe(problem)
   })
   it('the household query names its head, yet says the plain name', () => {
-    expect(problemOf(chjt, ['', ''])).toBe('姓名不能为空!')
-    expect(problemOf(chjt, ['王海涛', ''])).toBe('合疗证号不能为空!')
+    expect(problemOf(chjt, { HZXM: '', HLZH: '' })).toBe('姓名不能为空!')
+    expect(problemOf(chjt, { HZXM: '王海涛', HLZH: '' })).toBe('合疗证号不能为空!')
     // No pattern on the household's number.
-    expect(problemOf(chjt, ['王海涛', '1'])).toBeNull()
+    expect(problemOf(chjt, { HZXM: '王海涛', HLZH: '1' })).toBeNull()
   })
   it('blanks around the values are trimmed before the checks', async () => {
     await openScreen('chry')

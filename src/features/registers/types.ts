@@ -1,15 +1,11 @@
 // One register query screen as data: its form, its request and how its reply becomes cards.
+import type { QueryField } from '@/components/queryForm'
 import type { UserAction } from '@/core/userAction'
 
-export interface RegisterInput {
-  label: string
-  placeholder: string
+/** An input of the form; its key is the form field under which the value is sent. */
+export interface RegisterInput extends QueryField {
   /** The toast when the input is empty once trimmed. */
   empty: string
-  /** The form field under which the value is sent. */
-  field: string
-  /** The page opener's parameter that fills the input when the typeCode asks for it. */
-  fill?: 'userName' | 'useridCard'
   /** Checked against the register's identity-number pattern after every empty test. */
   idNumber?: boolean
 }
