@@ -7,6 +7,7 @@ import { settings } from '@/core/settings'
 import { open } from '@/platform/windows'
 import { outputRecord, type Found } from './found'
 import { HOUSING_FUND_PATH } from './housingFund'
+import { PENSION_ACCOUNTS } from './pensions'
 import { anObject, askRecords } from './request'
 import { getResiPerPaySumInfo } from './residents'
 import { staffLookupOf } from './staff'
@@ -62,41 +63,19 @@ export const CARD_ACCOUNTS: Readonly<Record<AccountPage, CardAccount>> = {
     '机关养老详情',
     '机关养老',
     'getgovPersonalAccount',
-    oneALine([
-      ['姓名：', 'aac003'],
-      ['身份证号码：', 'aac002'],
-      ['账户类型：', 'aaa119_desc'],
-      ['账户建立年月：', 'aae206_d'],
-      ['本金：', 'aae238'],
-      ['利息：', 'aae239'],
-      ['账户金额：', 'aae240'],
-    ]),
+    PENSION_ACCOUNTS.institution,
   ),
   'my/card/card_detail_jmyl': pension(
     '居民养老详情',
     '居民养老',
     'getInmatePersonalAccount',
-    oneALine([
-      ['身份证号码：', 'aac002'],
-      ['参保状态：', 'aae100_desc'],
-      ['账户建立年月：', 'aae206_d'],
-      ['本金：', 'aae238_m'],
-      ['利息：', 'aae239'],
-      ['账户金额：', 'aae240'],
-      ['做实金额：', 'aae245_m'],
-    ]),
+    PENSION_ACCOUNTS.resident,
   ),
   'my/card/card_detail_zgyl': pension(
     '职工养老详情',
     '职工养老',
     'getStaffPersonalAccount',
-    oneALine([
-      ['单位名称：', 'aab004'],
-      ['个人参保状态：', 'aac031_desc'],
-      ['个人参保时间：', 'aac030'],
-      ['缴存比例类别：', 'aaa040_desc'],
-      ['账户累计存储：', 'aic099'],
-    ]),
+    PENSION_ACCOUNTS.staff,
   ),
   // `getGjjDetail`: the person's first fund row.
   'my/card/gjjshizhi': {

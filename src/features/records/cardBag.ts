@@ -5,7 +5,7 @@ import { at, field, isRecord, records, text, type Rec } from '@/core/reply'
 import { settings } from '@/core/settings'
 import { requireUser } from '@/core/user'
 import { toast } from '@/platform/dialogs'
-import { open } from '@/platform/windows'
+import { closeSelf, onBackKey, open, type AppWindow } from '@/platform/windows'
 import { outputRecord } from './found'
 import { HOUSING_FUND_PATH } from './housingFund'
 import { anObject } from './request'
@@ -62,6 +62,15 @@ export function openCardDetailPage(page: AccountPage, id: string): void {
 }
 
 /** `showDetail`: the account screen of the card's kind; an id of no kind opens nothing. */
+/** Leaving a card-bag screen, by its back arrow or the back key, first calls `tell`; gives the arrow's action. */
+export function tellOnLeaving(win: AppWindow, tell: () => void): () => void {
+  onBackKey(() => void tell(), win)
+  return () => {
+    tell()
+    closeSelf(win)
+  }
+}
+
 export function showDetail(cardId: unknown): void {
   const kind = kindOf(cardId)
   const page = CARD_KINDS.find(([k]) => k === kind)?.[1]
