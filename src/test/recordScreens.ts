@@ -1,6 +1,6 @@
 // Screen tests of the record queries: opens a form or result screen by its page path, as the page opener
 // would, and reads what it shows (fields, opened windows, cards per area, the blank picture, the tab bar).
-import { expect, vi } from 'vitest'
+import { afterEach, beforeEach, expect, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { toast } from '@/platform/dialogs'
 import { allWindows, closeAll, setScreenLookup, type PagePath } from '@/platform/windows'
@@ -29,6 +29,18 @@ export async function mountScreen(path: string, params: object = {}, draw: strin
   for (let i = 0; i < 20_000 && !ready() && Date.now() < end; i++) await new Promise((r) => realTimeout(r, 0))
   expect(ready()).toBe(true)
 }
+
+/** A screen test file's hooks: each test starts with no toast recorded and ends with its windows closed. */
+export function useRecordScreens() {
+  beforeEach(() => vi.mocked(toast).mockClear())
+  afterEach(() => {
+    vi.useRealTimers()
+    unmountScreens()
+  })
+}
+
+/** The path of a settings address, as the sandbox logs and faults it. */
+export const pathOf = (address: string) => new URL(address, 'http://localhost').pathname
 
 /** Closes every window and takes the screens down; run after each test. */
 export function unmountScreens() {

@@ -1,7 +1,7 @@
 import '@/test/pdf'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { alert, overlayState, toast } from '@/platform/dialogs'
+import { alert, overlayState } from '@/platform/dialogs'
 import { closeAll, setScreenLookup } from '@/platform/windows'
 import { hasScreen } from '@/screens/registry'
 import { NETWORK_TEXT } from '@/core/request'
@@ -9,7 +9,7 @@ import { settings } from '@/core/settings'
 import { readPdfData, storePdfData } from '@/core/pdfData'
 import { sandbox, settle } from '@/test/sandbox'
 import { mountScreens } from '@/test/screens'
-import { mountScreen, opened, toasts, unmountScreens, view } from '@/test/recordScreens'
+import { mountScreen, opened, toasts, useRecordScreens, view } from '@/test/recordScreens'
 import { makePdf } from '../../../sandbox/pdf'
 import { RECORD_CITIZENS } from '../../../sandbox/families/humanSicietyCommon'
 import { CERTIFICATES, problemOf, sentValues, type CertField } from './certificates'
@@ -39,15 +39,11 @@ const ME = RECORD_CITIZENS.full
 const LOG = '/tqapp/townEndowmentInsurance'
 
 beforeEach(() => {
-  vi.mocked(toast).mockClear()
   vi.mocked(alert).mockClear()
   drawn.opened.length = 0
   drawn.pages.length = 0
 })
-afterEach(() => {
-  vi.useRealTimers()
-  unmountScreens()
-})
+useRecordScreens()
 
 describe('the checks, in order, stopping at the first', () => {
   const person = { name: ' 张建国 ', idCard: ME, accpetUser: '', beginDate: '2018-01', endDate: '2025-12' }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { overlayState, toast } from '@/platform/dialogs'
+import { overlayState } from '@/platform/dialogs'
 import {
   allWindows,
   back,
@@ -16,14 +16,13 @@ import { saveUserInfoToLocal } from '@/core/user'
 import { hasScreen } from '@/screens/registry'
 import { sandbox, settle } from '@/test/sandbox'
 import { runFor } from '@/test/faults'
-import { mountScreen, toasts, unmountScreens, view } from '@/test/recordScreens'
+import { mountScreen, pathOf, toasts, useRecordScreens, view } from '@/test/recordScreens'
 import { RECORD_CITIZENS } from '../../../sandbox/families/humanSicietyCommon'
 import { findAccount } from '../../../sandbox/families/accounts'
 import { checkActivateCard, confirmApeend, showDetail, tileOf, type CardKind } from './cardBag'
 import { thisMonth } from './cardAccounts'
 
 const { full, partial, none } = RECORD_CITIZENS
-const pathOf = (address: string) => new URL(address, 'http://localhost').pathname
 const ALL = 'my/card/all_cards'
 const BOUND = 'my/card/myBindCard'
 
@@ -39,11 +38,7 @@ const asked = (prefix = '/tqapp') =>
     .log.entries(prefix)
     .map((e) => e.path)
 
-beforeEach(() => vi.mocked(toast).mockClear())
-afterEach(() => {
-  vi.useRealTimers()
-  unmountScreens()
-})
+useRecordScreens()
 
 describe("a card's tile by its status", () => {
   it.each<[string, unknown, ReturnType<typeof tileOf>]>([

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { overlayState, toast } from '@/platform/dialogs'
+import { describe, expect, it, vi } from 'vitest'
+import { overlayState } from '@/platform/dialogs'
 import { sandbox } from '@/test/sandbox'
 import { runFor } from '@/test/faults'
 import {
@@ -10,7 +10,7 @@ import {
   opened,
   query,
   toasts,
-  unmountScreens,
+  useRecordScreens,
 } from '@/test/recordScreens'
 import { RECORD_CITIZENS } from '../../../sandbox/families/humanSicietyCommon'
 
@@ -24,11 +24,7 @@ const asked = () =>
     .log.entries(FUND)
     .map((e) => e.body as Record<string, string>)
 
-beforeEach(() => vi.mocked(toast).mockClear())
-afterEach(() => {
-  vi.useRealTimers()
-  unmountScreens()
-})
+useRecordScreens()
 
 describe('the housing-fund form', () => {
   it('finds the person by a page of one and hands his first row on', async () => {

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { overlayState, toast } from '@/platform/dialogs'
+import { overlayState } from '@/platform/dialogs'
 import { allWindows, close, find } from '@/platform/windows'
 import { NETWORK_TEXT } from '@/core/request'
 import { settings } from '@/core/settings'
@@ -15,10 +15,11 @@ import {
   opened,
   pane,
   query,
+  reports,
   tabBar,
   tabBarShown,
   toasts,
-  unmountScreens,
+  useRecordScreens,
   view,
 } from '@/test/recordScreens'
 import { hasScreen } from '@/screens/registry'
@@ -34,19 +35,10 @@ const { full, partial } = RECORD_CITIZENS
 const mountForm = (path: string, params?: object) => mountScreen(path, params)
 const mountResult = (path: string, params: object) => mountScreen(path, params)
 
-/** The opening reports of one form (a report of an earlier test may still land in this one's sandbox). */
-const reports = (actionID: string) =>
-  sandbox()
-    .state.userActions.map((a) => a.actionInfo as { actionID: string })
-    .filter((a) => a.actionID === actionID)
 /** The next reply to `path` comes late, so a test sees the waiting dialog while the screen has loaded. */
 const slowly = (path: string) => sandbox().fault({ path, kind: 'delay', ms: 300 })
 
-beforeEach(() => vi.mocked(toast).mockClear())
-afterEach(() => {
-  vi.useRealTimers()
-  unmountScreens()
-})
+useRecordScreens()
 
 describe('the members table', () => {
   it('gives every form and result page a screen, and every form a result screen', () => {

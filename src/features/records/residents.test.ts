@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { toast } from '@/platform/dialogs'
 import { close, find } from '@/platform/windows'
 import { NETWORK_TEXT } from '@/core/request'
@@ -14,9 +14,11 @@ import {
   mountScreen,
   opened,
   pane,
+  pathOf,
   query,
   toasts,
   unmountScreens,
+  useRecordScreens,
 } from '@/test/recordScreens'
 import { RECORD_CITIZENS } from '../../../sandbox/families/humanSicietyCommon'
 import { getJbjgidValue, getSexValue } from './residents'
@@ -24,16 +26,11 @@ import { getJbjgidValue, getSexValue } from './residents'
 const JM = 'bianmin/socialSecurity/jm'
 const FORM = `${JM}/medicalInsurance`
 const { full, partial, none, institution } = RECORD_CITIZENS
-const pathOf = (address: string) => new URL(address, 'http://localhost').pathname
 const BASE = pathOf(settings.resiPerBaseInfoInterface)
 const SUM = pathOf(settings.resiPerPaySumInfoInterface)
 const HIS = pathOf(settings.resiPerPayHisInfoInterface)
 
-beforeEach(() => vi.mocked(toast).mockClear())
-afterEach(() => {
-  vi.useRealTimers()
-  unmountScreens()
-})
+useRecordScreens()
 
 /** Each request of the chain, as its service's last word and the fields it sent. */
 const asked = () =>

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { overlayState, toast } from '@/platform/dialogs'
+import { overlayState } from '@/platform/dialogs'
 import { allWindows, find } from '@/platform/windows'
 import { settings } from '@/core/settings'
 import { sandbox, settle } from '@/test/sandbox'
@@ -16,6 +16,7 @@ import {
   showScreen,
   toasts,
   unmountScreens,
+  useRecordScreens,
   view,
 } from '@/test/recordScreens'
 import { RECORD_CITIZENS } from '../../../sandbox/families/humanSicietyCommon'
@@ -28,11 +29,7 @@ const RENSHE = '/tqapp/renshe'
 const { full, partial } = RECORD_CITIZENS
 const NOT_FOUND = '未查询到数据，请确认身份证号或参保类型是否正确!'
 
-beforeEach(() => vi.mocked(toast).mockClear())
-afterEach(() => {
-  vi.useRealTimers()
-  unmountScreens()
-})
+useRecordScreens()
 
 describe('the person from the lookup rows', () => {
   const row = (tblb: unknown, ryid: string, xm = '张建国') => ({
