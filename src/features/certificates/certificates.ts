@@ -1,5 +1,5 @@
 // The social-insurance certificates: one form, one result screen and one viewer title per certificate, and
-// the rules of the forms (what the typeCode fills and locks, the checks, the values sent).
+// the rules of the forms (what the typeCode fills, the checks, the values sent).
 import { at } from '@/core/reply'
 import { prefillOf, type OpenerParams } from '@/core/prefill'
 import { firstProblem, idCardTest, typedValues, type QueryField } from '@/components/queryForm'
