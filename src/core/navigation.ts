@@ -1,8 +1,9 @@
 import { open } from '@/platform/windows'
 import { request } from '@/platform/http'
 import { withInputBlocked } from '@/platform/dialogs'
-import { settings } from './settings'
-import { credentialsFor } from './request'
+// The settings module hands these out, so they read the deployment itself rather than the settings.
+import { deployment } from './deployment'
+import { credentialsFor } from './credentials'
 
 /** Opens the login screen; an open login window is shown again. */
 export function goLoginPage(): void {
@@ -18,7 +19,7 @@ export function validateImageHttp(address: string): Promise<boolean> {
     try {
       const reply = await request(address, {
         method: 'GET',
-        timeout: settings.timeOut,
+        timeout: deployment.timeOut,
         credentials: credentialsFor(address),
       })
       return reply.status !== 404

@@ -5,6 +5,7 @@ import { closeWaiting, showWaiting, toast, withInputBlocked, type WaitingStyle }
 import { open } from '@/platform/windows'
 import { field } from './reply'
 import { settings } from './settings'
+import { credentialsFor } from './credentials'
 
 export const TIMEOUT_TEXT = '请求超时!'
 export const ABORT_TEXT = '请求终止!'
@@ -61,12 +62,7 @@ export interface SendOptions<T = unknown> {
   signal?: AbortSignal
 }
 
-/** The app server may live on another origin, and it keys uploads and forms by its session cookie. */
-export function credentialsFor(address: string): RequestCredentials {
-  return address.startsWith(settings.ctx) || address.startsWith(settings.appBathPath)
-    ? 'include'
-    : 'same-origin'
-}
+export { credentialsFor }
 
 async function transport(address: string, o: SendOptions<unknown>): Promise<Outcome> {
   try {
