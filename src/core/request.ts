@@ -1,6 +1,6 @@
 // The one way to talk to the servers. `send` runs a request, keeps the user informed of its failure, and
 // answers with an `Outcome`; the named request functions below are thin faces over it.
-import { HttpFailure, request, type FormParams } from '@/platform/http'
+import { HttpFailure, request, type FormParams, type RequestOptions } from '@/platform/http'
 import { closeWaiting, showWaiting, toast, withInputBlocked, type WaitingStyle } from '@/platform/dialogs'
 import { open } from '@/platform/windows'
 import { field } from './reply'
@@ -28,15 +28,11 @@ export type Failed = Exclude<Outcome, { ok: true }>
 /** Reads a reply's envelope: its payload, or the refusal's text ('' when the server gave none). */
 export type Envelope<T> = (reply: unknown) => { ok: true; value: T } | { ok: false; message: string }
 
-export interface SendOptions<T = unknown> {
-  method?: 'GET' | 'POST'
-  params?: FormParams
-  json?: unknown
-  /** FormData, or text sent under `contentType`. */
-  body?: FormData | string
-  contentType?: string
-  /** Milliseconds; `settings.timeOut` unless given. */
-  timeout?: number
+/**
+ * The request as the platform sends it (its credentials follow the address, its `timeout` is `settings.timeOut`
+ * unless given), and what the user is told while it runs and when it fails.
+ */
+export interface SendOptions<T = unknown> extends Omit<RequestOptions, 'credentials'> {
   /** The waiting dialog's text while the request runs; none unless given. */
   waiting?: string
   /** The waiting dialog's look where it is not the app's standard one. */

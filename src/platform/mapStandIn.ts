@@ -7,12 +7,14 @@ import { COMPLETE, type KitParts, type MapKit, type SearchDone } from './map'
 const SEARCH_TIMEOUT_MS = 15000
 const SVG = 'http://www.w3.org/2000/svg'
 
-const PARTS: KitParts = {
-  call: '.tqmap-call',
-  link: '.tqmap-link',
-  more: '.tqmap-more',
-  picture: '.tqmap-poi__photo',
-}
+// The parts a screen may hide, by the class they are drawn with; the kit hands them out as selectors.
+const PART = {
+  call: 'tqmap-call',
+  link: 'tqmap-link',
+  more: 'tqmap-more',
+  picture: 'tqmap-poi__photo',
+} as const
+const PARTS = Object.fromEntries(Object.entries(PART).map(([part, name]) => [part, `.${name}`])) as KitParts
 
 type Rec = Record<string, unknown>
 const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -139,7 +141,7 @@ function drawPlans(panel: HTMLElement, reply: Rec): void {
           'li',
           '',
           `乘坐 ${str(s.line)}（${str(s.direction)}），经${str(s.stops)}站到 ${str(s.to)} 下车 `,
-          link('tqmap-link', '线路详情', webAddress(s.url)),
+          link(PART.link, '线路详情', webAddress(s.url)),
         )
       return el('li', '', `步行${distanceText(num(s.distance))}到 ${str(s.to)}`)
     })
@@ -156,7 +158,7 @@ function drawPlans(panel: HTMLElement, reply: Rec): void {
       el('ol', 'tqmap-plan__steps', ...steps),
     )
     const tel = str(reply.taxiTel)
-    if (tel) section.append(link('tqmap-call', '打车', `tel:${tel}`))
+    if (tel) section.append(link(PART.call, '打车', `tel:${tel}`))
     out.push(section)
   })
   panel.replaceChildren(...out)
@@ -181,12 +183,12 @@ function drawPlaces(panel: HTMLElement, reply: Rec): void {
           .filter(Boolean)
           .join(' · '),
       ),
-      link('tqmap-more', '更多', webAddress(poi.url)),
+      link(PART.more, '更多', webAddress(poi.url)),
     )
     const item = el('li', 'tqmap-poi')
     const photo = webAddress(poi.photo)
     if (photo) {
-      const img = el('img', 'tqmap-poi__photo')
+      const img = el('img', PART.picture)
       img.src = photo
       img.alt = ''
       item.append(img)
@@ -199,7 +201,7 @@ function drawPlaces(panel: HTMLElement, reply: Rec): void {
     el('ol', 'tqmap-pois', ...items),
   ]
   if ((num(reply.count) ?? 0) > pois.length)
-    out.push(link('tqmap-more', '查看更多结果', webAddress(reply.moreUrl)))
+    out.push(link(PART.more, '查看更多结果', webAddress(reply.moreUrl)))
   panel.replaceChildren(...out)
 }
 

@@ -119,14 +119,15 @@ export function viewServiceDetail(serviceUnid: string, serviceName: string): voi
 
 // --- the booking form ---
 
+/** The booking sends a slot's index as text; the first slot is preselected. */
 export const TIME_SLOTS: ReadonlyArray<{ value: string; text: string }> = [
-  { value: '0', text: '8:10~9:10' },
-  { value: '1', text: '9:10~10:10' },
-  { value: '2', text: '10:10~11:10' },
-  { value: '3', text: '14:40~15:40' },
-  { value: '4', text: '15:40~16:40' },
-  { value: '5', text: '16:40~17:10' },
-]
+  '8:10~9:10',
+  '9:10~10:10',
+  '10:10~11:10',
+  '14:40~15:40',
+  '15:40~16:40',
+  '16:40~17:10',
+].map((text, index) => ({ value: String(index), text }))
 
 export const MAX_DATES = 5
 
