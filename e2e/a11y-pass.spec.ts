@@ -253,7 +253,7 @@ for (const size of ['normal text', BIG_TEXT])
       const panel = win(app, 'panel')
       await panel.locator('.van-collapse-item__title').nth(0).click()
       await panel.locator('.van-collapse-item__title').nth(3).click()
-      await expect(panel.locator('.grid').first().locator('tbody tr')).toHaveCount(2)
+      await expect(panel.locator('.text-table--ruled').first().locator('tbody tr')).toHaveCount(2)
       await expectAccessible(app, 'panel')
     })
 

@@ -113,7 +113,7 @@ test('apply online with two photographed materials, then query the number and pa
   await expect(panel.getByText(projid!, { exact: true })).toBeVisible()
   await expect(panel.getByText('居住证申领', { exact: true })).toBeVisible()
   await titles.nth(3).click()
-  await expect(panel.locator('.grid').first().locator('tbody tr')).toHaveCount(2)
+  await expect(panel.locator('.text-table--ruled').first().locator('tbody tr')).toHaveCount(2)
   await still(app, shot, 'progress-panels')
 })
 

@@ -8,13 +8,18 @@ const SEARCH_TIMEOUT_MS = 15000
 const SVG = 'http://www.w3.org/2000/svg'
 
 // The parts a screen may hide, by the class they are drawn with; the kit hands them out as selectors.
-const PART = {
+const PART: KitParts = {
   call: 'tqmap-call',
   link: 'tqmap-link',
   more: 'tqmap-more',
   picture: 'tqmap-poi__photo',
-} as const
-const PARTS = Object.fromEntries(Object.entries(PART).map(([part, name]) => [part, `.${name}`])) as KitParts
+}
+
+function selectors(classes: KitParts): KitParts {
+  const out = { ...classes }
+  for (const part of Object.keys(out) as Array<keyof KitParts>) out[part] = `.${out[part]}`
+  return out
+}
 
 type Rec = Record<string, unknown>
 const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -222,7 +227,7 @@ export function standInKit(base: string, key: string): MapKit {
   addStyles()
   const root = base.replace(/\/+$/, '')
   return {
-    parts: PARTS,
+    parts: selectors(PART),
     createMap(elementId) {
       const host = document.getElementById(elementId)
       if (host) drawCity(host)

@@ -132,7 +132,7 @@ describe('the progress panels', () => {
     await win('panel').findAll('.van-collapse-item__title')[3]!.trigger('click')
     expect(win('panel').findAll('.van-collapse-item__title--expanded')).toHaveLength(1)
     const rows = win('panel')
-      .findAll('.grid')[0]!
+      .findAll('.text-table--ruled')[0]!
       .findAll('tbody tr')
       .map((r) => r.findAll('td').map((c) => c.text()))
     expect(rows).toEqual([
@@ -172,7 +172,7 @@ describe('the progress panels', () => {
     await openPanel({ apasInfoData: { apasInfo: { projid: '1' }, apasAttrList: [], opinionList: null } })
     expect(
       win('panel')
-        .findAll('.grid__none')
+        .findAll('.text-table__none')
         .map((c) => c.text()),
     ).toEqual(['该事项没有需要的材料', '暂无办件结果数据'])
     expect(sandbox().log.entries(PROGRESS)).toHaveLength(0)
