@@ -42,7 +42,7 @@ test('a subscription tile leads to a hospital, a department, a day and a doctor'
   await tapTile(app, 'hospitallist', '预约挂号')
   const chooser = win(app, 'hospitallist')
   await expect(chooser.locator('h1')).toHaveText('医院预约挂号')
-  await expect(chooser.locator('.chooser__heading')).toHaveCount(6)
+  await expect(chooser.locator('.tile-section__heading')).toHaveCount(6)
   await expect(chooser.locator('.chooser__tile')).toHaveCount(10)
   await still(app, shot, 'hospital-chooser')
 

@@ -45,7 +45,7 @@ test('log in from 添加更多, tick 信用查询, and its tile stands on the ho
 
   await section(app).getByText('添加更多').click()
   await expect(editor(app).getByRole('heading', { name: '添加订阅' })).toBeVisible()
-  await expect(editor(app).locator('.dingyue__heading')).toHaveText([
+  await expect(editor(app).locator('.tile-section__heading')).toHaveText([
     '交通出行',
     '社会保障',
     '公共服务',

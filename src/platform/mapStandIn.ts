@@ -8,12 +8,7 @@ const SEARCH_TIMEOUT_MS = 15000
 const SVG = 'http://www.w3.org/2000/svg'
 
 // The parts a screen may hide, by the class they are drawn with; the kit hands them out as selectors.
-const PART: KitParts = {
-  call: 'tqmap-call',
-  link: 'tqmap-link',
-  more: 'tqmap-more',
-  picture: 'tqmap-poi__photo',
-}
+const PART = { call: 'tqmap-call', link: 'tqmap-link', more: 'tqmap-more', picture: 'tqmap-poi__photo' }
 
 function selectors(classes: KitParts): KitParts {
   const out = { ...classes }
