@@ -18,6 +18,17 @@ export const ZHANG_REGISTRANT = {
   parentMobile: '13905551234',
 } as const
 
+/** The user as his own patient, before the hospital has given him a card. */
+export const ZHANG_PATIENT = {
+  idCardType: 1,
+  idCardNo: '359902198503120031',
+  name: '张建国',
+  mobile: '13905551234',
+  sex: 1,
+  patientType: 1,
+  regType: 1,
+} as const
+
 export const SLOT: SlotSelection = {
   hosId: '72060008',
   corpId: 'HZ72060008',

@@ -1,9 +1,12 @@
 // Screen tests: a screen mounted in a window of its own, stand-in windows that record the events sent to
 // them, and the user agent the platform reads.
 import { mount } from '@vue/test-utils'
+import { afterEach, beforeEach, vi } from 'vitest'
 import type { Component } from 'vue'
+import { toast } from '@/platform/dialogs'
 import {
   close,
+  closeAll,
   onWindowEvent,
   open,
   WindowKey,
@@ -25,6 +28,28 @@ export function mountScreen(path: PagePath, component: Component, params: Record
     wrapper.unmount()
   }
   return { win, wrapper, leave }
+}
+
+/**
+ * `mountScreen` for a file of screen tests: each test starts with no toasts recorded (and, with `fakeTimers`,
+ * on a fake setTimeout); after it every screen it mounted is left, the clock is real and all windows are shut.
+ */
+export function mountedPerTest(opts: { fakeTimers?: boolean } = {}): typeof mountScreen {
+  const mounted: Array<ReturnType<typeof mountScreen>> = []
+  beforeEach(() => {
+    if (opts.fakeTimers) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    vi.mocked(toast).mockClear()
+  })
+  afterEach(() => {
+    for (const screen of mounted.splice(0)) screen.leave()
+    vi.useRealTimers()
+    closeAll()
+  })
+  return (...args) => {
+    const screen = mountScreen(...args)
+    mounted.push(screen)
+    return screen
+  }
 }
 
 /** A stand-in window that records the events sent to it. */

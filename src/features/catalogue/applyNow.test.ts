@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { toast } from '@/platform/dialogs'
 import { closeAll } from '@/platform/windows'
 import { sandbox } from '@/test/sandbox'
+import { PERSON } from '@/test/users'
 import { settings } from '@/core/settings'
 import type { UserRecord } from '@/core/user'
 import { decideApply, encodeForWj, thirdServicesArray, wjAddress, type ApplyDecision } from './applyNow'
@@ -11,13 +12,6 @@ const ORDINARY = '5B1E0C7A9D3F4E21A8C6B0D2E4F61357'
 const WJ_PERSONAL = 'D0B984085136C3164C126091C0BAA997' // WS010101
 const WJ_LEGAL = '6C90DE576D1F005277F0494775366498' // WS020401
 
-const PERSON: UserRecord = {
-  userId: 'U1001',
-  userName: '王建国',
-  type: 0,
-  credentials_number: '359901198806061234',
-  mobile_telephone: '13905551234',
-}
 const LEGAL: UserRecord = {
   userId: 'U2001',
   userName: '桐丘市宏达建材有限公司',

@@ -3,6 +3,7 @@ import { settings } from '@/core/settings'
 import { firstBookableDay, hospitalLevel, readSchedule, slotSelection } from './choice'
 import { yuan } from './money'
 import { HOSPITAL_TABLE } from './hospitals'
+import { SLOT } from '@/test/hospital'
 
 describe('the tables of the platform', () => {
   it.each([
@@ -91,22 +92,8 @@ describe('the slot handed to the order', () => {
   it('carries the screen, the day, the doctor and the slot; a picture as its full address', () => {
     const d = day({ imgUrl: 'doctors/080101.svg', regFee: 100, cliFee: 850 })
     expect(slotSelection(screen, d, d.doctors[0]!, d.doctors[0]!.slots[0]!)).toEqual({
-      hosId: '72060008',
-      corpId: 'HZ72060008',
-      deptId: '0801',
-      doctorId: '080101',
-      regDate: '2027-01-05',
-      timeFlag: '1',
-      startTime: '08:00',
-      endTime: '09:00',
+      ...SLOT,
       regId: 'R1',
-      totalFee: 950,
-      payableFee: 950,
-      deptName: '心血管内科',
-      hosName: '桐丘市第一人民医院',
-      regFee: '100',
-      cliFee: '850',
-      doctorName: '陈志远',
       imgUrl: settings.imagePath + 'doctors/080101.svg',
     })
     const none = day({ imgUrl: '' })

@@ -12,7 +12,7 @@ import {
   type ChildForm,
 } from './order'
 import { canCancel, detailStatus, listStatus } from './records'
-import { SLOT, ZHANG, ZHANG_REGISTRANT } from '@/test/hospital'
+import { SLOT, ZHANG, ZHANG_PATIENT, ZHANG_REGISTRANT } from '@/test/hospital'
 
 const USER = ZHANG
 const ADULT: AdultForm = {
@@ -43,15 +43,7 @@ describe('the persons of an order', () => {
 
   it('makes the registrant and the default patient of the user, without fields the record lacks', () => {
     expect(registrantOf(USER)).toEqual(ZHANG_REGISTRANT)
-    expect(defaultPatientOf(USER)).toEqual({
-      idCardType: 1,
-      idCardNo: '359902198503120031',
-      name: '张建国',
-      mobile: '13905551234',
-      sex: 1,
-      patientType: 1,
-      regType: 1,
-    })
+    expect(defaultPatientOf(USER)).toEqual(ZHANG_PATIENT)
     expect(registrantOf({ userName: '张建国' })).toEqual({ parentIdCardType: 1, parentName: '张建国' })
   })
 
@@ -99,24 +91,38 @@ describe('the persons of an order', () => {
 })
 
 describe('the add-patient checks, in order', () => {
-  const adultCases: Array<[keyof AdultForm, string]> = [
-    ['name', '姓名不能为空'],
-    ['sex', '性别不能为空'],
-    ['birthday', '出生日期不能为空'],
-    ['idCardNo', '身份证号不能为空'],
-    ['mobile', '手机号不能为空'],
-    ['address', '地址不能为空'],
+  /** What the check says of a blank form (spaces only) as its fields are filled one by one, in `full`'s order. */
+  function saidWhileFilling<F extends AdultForm>(check: (form: F) => string | null, full: F) {
+    const form = { ...full }
+    const keys = Object.keys(full) as Array<keyof F>
+    for (const key of keys) form[key] = ' ' as F[keyof F]
+    const said = [check(form)]
+    for (const key of keys) {
+      form[key] = full[key]
+      said.push(check(form))
+    }
+    return said
+  }
+  const ADULT_SAID = [
+    '姓名不能为空',
+    '性别不能为空',
+    '出生日期不能为空',
+    '身份证号不能为空',
+    '手机号不能为空',
+    '地址不能为空',
   ]
-  it.each(adultCases)('an adult form without %s says %s', (key, said) => {
-    expect(checkAdult({ ...ADULT, [key]: ' ' })).toBe(said)
+
+  it('an adult form names its first empty field, from the name to the address', () => {
+    expect(saidWhileFilling(checkAdult, ADULT)).toEqual([...ADULT_SAID, null])
   })
 
-  it.each([
-    ...adultCases,
-    ['guardianName', '监护人姓名不能为空'],
-    ['guardianIdCardNo', '监护人身份证号不能为空'],
-  ] as Array<[keyof ChildForm, string]>)('a child form without %s says %s', (key, said) => {
-    expect(checkChild({ ...CHILD, [key]: '  ' })).toBe(said)
+  it("a child form then names the guardian's name and identity-card number", () => {
+    expect(saidWhileFilling(checkChild, CHILD)).toEqual([
+      ...ADULT_SAID,
+      '监护人姓名不能为空',
+      '监护人身份证号不能为空',
+      null,
+    ])
   })
 
   it("takes any filled form, without checking the numbers' form", () => {

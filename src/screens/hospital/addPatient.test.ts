@@ -1,26 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { overlayState, toast } from '@/platform/dialogs'
-import { closeAll, onWindowEvent, open } from '@/platform/windows'
+import { onWindowEvent, open } from '@/platform/windows'
 import { settings } from '@/core/settings'
-import { mountScreen } from '@/test/mount'
+import { mountedPerTest } from '@/test/mount'
 import { sandbox, settle } from '@/test/sandbox'
-import { ZHANG_REGISTRANT, pathOf } from '@/test/hospital'
+import { ZHANG_PATIENT, ZHANG_REGISTRANT, pathOf } from '@/test/hospital'
 import AddPatient from './addPatient.vue'
 
 const USER_INFO = pathOf(settings.hospitalUserInfoInterface)
 const SELF = {
-  idCardType: 1,
-  idCardNo: '359902198503120031',
-  name: '张建国',
-  mobile: '13905551234',
-  sex: 1,
-  patientType: 1,
-  regType: 1,
+  ...ZHANG_PATIENT,
   cardType: '1',
   cardNo: '6101230003512',
   patientId: 'P1',
 }
 
+const mountScreen = mountedPerTest()
 let screen: ReturnType<typeof mountScreen>
 let got: unknown[]
 
@@ -61,12 +56,6 @@ const CHILD = {
   mobile: '13905551234',
   address: '桐丘市桐城区梧桐大道88号',
 }
-
-beforeEach(() => vi.mocked(toast).mockClear())
-afterEach(() => {
-  screen?.leave()
-  closeAll()
-})
 
 describe('the add-patient screen', () => {
   it('starts on the adult tab with 男 chosen, and stops at the first empty field', async () => {

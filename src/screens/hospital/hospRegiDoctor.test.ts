@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { overlayState, toast } from '@/platform/dialogs'
 import { closeAll, find } from '@/platform/windows'
 import { TIMEOUT_TEXT } from '@/core/request'
 import { settings } from '@/core/settings'
 import { saveUserInfoToLocal } from '@/core/user'
-import { mountScreen } from '@/test/mount'
+import { mountedPerTest } from '@/test/mount'
 import { sandbox, settle } from '@/test/sandbox'
 import { outwait } from '@/test/faults'
 import HospRegiDoctor from './hospRegiDoctor.vue'
@@ -18,6 +18,7 @@ const CARDIOLOGY = {
   hosName: '桐丘市第一人民医院',
 }
 
+const mountScreen = mountedPerTest()
 let screen: ReturnType<typeof mountScreen>
 
 async function start(params: Record<string, unknown> = CARDIOLOGY) {
@@ -28,13 +29,6 @@ async function start(params: Record<string, unknown> = CARDIOLOGY) {
 const days = () => screen.wrapper.findAll('.doctors__day')
 const selected = () => days().findIndex((d) => d.attributes('aria-selected') === 'true')
 const visiblePanes = () => screen.wrapper.findAll('.doctors__pane').filter((p) => p.isVisible())
-
-beforeEach(() => vi.mocked(toast).mockClear())
-afterEach(() => {
-  screen?.leave()
-  vi.useRealTimers()
-  closeAll()
-})
 
 describe('the doctor screen', () => {
   it('asks once for the department and shows its week, the first day with numbers selected', async () => {

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { overlayState, toast } from '@/platform/dialogs'
 import { closeAll, find } from '@/platform/windows'
 import { NETWORK_TEXT, TIMEOUT_TEXT } from '@/core/request'
 import { settings } from '@/core/settings'
 import { FAILED_TEXT } from '@/components/usePagedList'
-import { mountScreen } from '@/test/mount'
+import { mountedPerTest } from '@/test/mount'
 import { sandbox } from '@/test/sandbox'
 import { failure, flush, outwait, type Failure } from '@/test/faults'
 import { pagedListOf, wait } from '@/test/paged'
@@ -12,6 +12,7 @@ import HospitalRegister from './hospitalRegister.vue'
 
 const DEPTS = '/tqapp/hospital1/getDeptList'
 
+const mountScreen = mountedPerTest({ fakeTimers: true })
 let screen: ReturnType<typeof mountScreen>
 
 async function start(hosId: string) {
@@ -36,16 +37,6 @@ const asked = () =>
     .log.entries(DEPTS)
     .map((e) => (e.body as Record<string, string>).pageIndex)
 const hidden = () => screen.wrapper.find('.screen').classes('register--hidden')
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  vi.mocked(toast).mockClear()
-})
-afterEach(() => {
-  screen?.leave()
-  vi.useRealTimers()
-  closeAll()
-})
 
 describe('the department list', () => {
   it('asks for the hospital of its parameter and shows its header over the first page', async () => {

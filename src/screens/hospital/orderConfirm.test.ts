@@ -1,18 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { toast } from '@/platform/dialogs'
 import { closeAll, find, fire } from '@/platform/windows'
 import { settings } from '@/core/settings'
 import { TIMEOUT_TEXT } from '@/core/request'
 import { flush, outwait } from '@/test/faults'
 import { saveUserInfoToLocal } from '@/core/user'
-import { mountScreen } from '@/test/mount'
+import { mountedPerTest } from '@/test/mount'
 import { sandbox, settle } from '@/test/sandbox'
-import { SLOT, ZHANG, ZHANG_REGISTRANT, pathOf } from '@/test/hospital'
+import { SLOT, ZHANG, ZHANG_PATIENT, ZHANG_REGISTRANT, pathOf } from '@/test/hospital'
 import OrderConfirm from './orderConfirm.vue'
 
 const USER_INFO = pathOf(settings.hospitalUserInfoInterface)
 const SUBMIT = pathOf(settings.hospitalSubmitOrderInterface)
 
+const mountScreen = mountedPerTest()
 let screen: ReturnType<typeof mountScreen>
 const w = () => screen.wrapper
 const value = (id: string) => w().find(`[data-testid="${id}"]`).text()
@@ -28,12 +29,6 @@ async function confirmOrder(taps = 1) {
   await settle()
 }
 
-beforeEach(() => vi.mocked(toast).mockClear())
-afterEach(() => {
-  screen?.leave()
-  closeAll()
-})
-
 describe('the order screen', () => {
   it('shows the slot and fees, and completes the user as patient with his card', async () => {
     saveUserInfoToLocal(ZHANG)
@@ -47,15 +42,7 @@ describe('the order screen', () => {
     expect(lookup?.body).toEqual({
       hosId: '72060008',
       parentInfo: JSON.stringify(ZHANG_REGISTRANT),
-      patientInfo: JSON.stringify({
-        idCardType: 1,
-        idCardNo: '359902198503120031',
-        name: '张建国',
-        mobile: '13905551234',
-        sex: 1,
-        patientType: 1,
-        regType: 1,
-      }),
+      patientInfo: JSON.stringify(ZHANG_PATIENT),
     })
     expect(w().find('[data-testid="patient"]').text()).toBe('就诊人张建国')
     expect(value('patient-id')).toBe('身份证 359902198503120031')

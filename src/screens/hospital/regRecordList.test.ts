@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { toast } from '@/platform/dialogs'
-import { closeAll, find } from '@/platform/windows'
+import { find } from '@/platform/windows'
 import { saveUserInfoToLocal, type UserRecord } from '@/core/user'
-import { mountScreen } from '@/test/mount'
+import { mountedPerTest } from '@/test/mount'
 import { sandbox } from '@/test/sandbox'
 import { flush } from '@/test/faults'
 import { pagedListOf, wait } from '@/test/paged'
@@ -15,6 +15,7 @@ const LIST = '/tqapp/hospital/getRegRecordList'
 const CANCEL = '/tqapp/hospital/cancelOrder'
 const DETAIL = '/tqapp/hospital/getRegRecordDetail'
 
+const mountScreen = mountedPerTest({ fakeTimers: true })
 let screen: ReturnType<typeof mountScreen>
 const w = () => screen.wrapper
 const cards = () => w().findAll('.timeline__step')
@@ -50,16 +51,6 @@ async function cancel(card: number, sure: boolean) {
   await flushPromises()
   await flush()
 }
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  vi.mocked(toast).mockClear()
-})
-afterEach(() => {
-  screen?.leave()
-  vi.useRealTimers()
-  closeAll()
-})
 
 describe('the order list', () => {
   it("loads four a page, each page's first card with the clock, to the last page of one", async () => {

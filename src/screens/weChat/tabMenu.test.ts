@@ -5,6 +5,7 @@ import { allWindows, close, closeAll, find } from '@/platform/windows'
 import { saveUserInfoToLocal, type UserRecord } from '@/core/user'
 import { settings } from '@/core/settings'
 import { sandbox, settle } from '@/test/sandbox'
+import { PERSON } from '@/test/users'
 import { COMMISSION_SERVICES, SERVICES } from '../../../sandbox/families/catalogue'
 import { mountScreens, type Screens } from '@/test/screens'
 
@@ -17,13 +18,6 @@ const NO_PICTURE = svc('不动产抵押登记')
 const LEGAL_ONLY = svc('企业设立登记')
 const WJ_PERSONAL = COMMISSION_SERVICES.find((c) => c.funcCode === 'WS010101')!
 
-const PERSON: UserRecord = {
-  userId: 'U1001',
-  userName: '王建国',
-  type: 0,
-  credentials_number: '359901198806061234',
-  mobile_telephone: '13905551234',
-}
 const LEGAL: UserRecord = { userId: 'U2001', userName: '桐丘市宏达建材有限公司', type: 1 }
 
 let screens: Screens
