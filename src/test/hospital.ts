@@ -48,6 +48,3 @@ export const SLOT: SlotSelection = {
   doctorName: '陈志远',
   imgUrl: '',
 }
-
-/** An address setting as the sandbox's request log names it. */
-export const pathOf = (address: string) => address.replace(/^https?:\/\/[^/]+/, '')

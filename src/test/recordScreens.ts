@@ -39,8 +39,7 @@ export function useRecordScreens() {
   })
 }
 
-/** The path of a settings address, as the sandbox logs and faults it. */
-export const pathOf = (address: string) => new URL(address, 'http://localhost').pathname
+export { pathOf } from './sandbox'
 
 /** Closes every window and takes the screens down; run after each test. */
 export function unmountScreens() {

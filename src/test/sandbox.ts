@@ -11,3 +11,6 @@ export function sandbox(): Sandbox {
 export async function settle(rounds = 20): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise<void>((r) => setTimeout(r, 0))
 }
+
+/** The path of a settings address, as the sandbox logs and faults it. */
+export const pathOf = (address: string) => new URL(address, 'http://localhost').pathname

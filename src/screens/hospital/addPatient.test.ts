@@ -3,8 +3,8 @@ import { overlayState, toast } from '@/platform/dialogs'
 import { onWindowEvent, open } from '@/platform/windows'
 import { settings } from '@/core/settings'
 import { mountedPerTest } from '@/test/mount'
-import { sandbox, settle } from '@/test/sandbox'
-import { ZHANG_PATIENT, ZHANG_REGISTRANT, pathOf } from '@/test/hospital'
+import { sandbox, settle, pathOf } from '@/test/sandbox'
+import { ZHANG_PATIENT, ZHANG_REGISTRANT } from '@/test/hospital'
 import AddPatient from './addPatient.vue'
 
 const USER_INFO = pathOf(settings.hospitalUserInfoInterface)

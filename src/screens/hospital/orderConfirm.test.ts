@@ -6,8 +6,8 @@ import { TIMEOUT_TEXT } from '@/core/request'
 import { flush, outwait } from '@/test/faults'
 import { saveUserInfoToLocal } from '@/core/user'
 import { mountedPerTest } from '@/test/mount'
-import { sandbox, settle } from '@/test/sandbox'
-import { SLOT, ZHANG, ZHANG_PATIENT, ZHANG_REGISTRANT, pathOf } from '@/test/hospital'
+import { sandbox, settle, pathOf } from '@/test/sandbox'
+import { SLOT, ZHANG, ZHANG_PATIENT, ZHANG_REGISTRANT } from '@/test/hospital'
 import OrderConfirm from './orderConfirm.vue'
 
 const USER_INFO = pathOf(settings.hospitalUserInfoInterface)
