@@ -22,6 +22,8 @@ export interface QueryField<K extends string = string> {
    * out untrimmed, without its first hyphen.
    */
   month?: 'picked' | 'typed'
+  /** The text field's input type where it is not plain text. */
+  type?: 'password' | 'tel'
   /** A pick list in place of a text field; it starts on its first choice. */
   options?: readonly PickOption[]
   /** The input's id, where something outside the form names it. */

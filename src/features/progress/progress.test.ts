@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PullRefresh } from 'vant'
 
 import { overlayState, toast } from '@/platform/dialogs'
-import { closeAll, find, open, topWindow, type PageParamMap } from '@/platform/windows'
+import { close, closeAll, find, open, topWindow, type PageParamMap } from '@/platform/windows'
 import { saveUserInfoToLocal } from '@/core/user'
 import { shown } from '@/core/reply'
 import { sandbox, settle } from '@/test/sandbox'
@@ -96,6 +96,9 @@ describe('the query form, slow replies', () => {
     for (let i = 0; i < 3; i++) await win('weChat/hanProgress').find('.tq-button').trigger('click')
     await vi.waitFor(() => expect(find('panel')).not.toBeNull())
     expect(sandbox().log.entries(PROGRESS)).toHaveLength(1)
+    // The panel covers the form: the next tap comes once the user is back on it.
+    close(find('panel'))
+    await vi.waitFor(() => expect(topWindow()?.path).toBe('weChat/hanProgress'))
     await win('weChat/hanProgress').find('.tq-button').trigger('click')
     await vi.waitFor(() => expect(sandbox().log.entries(PROGRESS)).toHaveLength(2))
   })
