@@ -56,7 +56,9 @@ describe('the query form', () => {
     await query(EXPRESS.projid, '000000')
     expect(toasts()).toEqual(['受理编号或者查询密码错误'])
     expect(topWindow()?.path).toBe('weChat/hanProgress')
-    expect(win('weChat/hanProgress').find('input[name=projpwd]').element).toHaveProperty('value', '000000')
+    const password = win('weChat/hanProgress').find('input[name=projpwd]')
+    expect(password.element).toHaveProperty('value', '000000')
+    expect(password.attributes('type')).toBe('password')
   })
 
   it('opens the panels of an express application without the logistics panel', async () => {
