@@ -5,13 +5,11 @@ vi.mock('@/platform/device', async (importOriginal) => {
   return { ...real, openInSystemBrowser: vi.fn(() => true) }
 })
 import qrcode from 'qrcode-generator'
-import { mount } from '@vue/test-utils'
 import { openInSystemBrowser } from '@/platform/device'
 import { alert, toast } from '@/platform/dialogs'
 import { decodePixels } from '@/platform/scanner'
-import { WindowKey, closeAll, open, setScreenLookup } from '@/platform/windows'
 import { settle } from '@/test/sandbox'
-import { hasScreen } from './registry'
+import { mountedPerTest } from '@/test/mount'
 import { onmarked } from '@/features/home/scan'
 import ScanQrCode from './ScanQrCode.vue'
 
@@ -65,11 +63,10 @@ describe('the reader', () => {
 })
 
 describe('the scan screen', () => {
+  const mountScreen = mountedPerTest()
   it('without a camera says why and stays open; a cancelled pick says so; 取消 closes it', async () => {
     vi.mocked(alert).mockClear()
-    setScreenLookup(() => true)
-    const win = open('ScanQrCode', { animation: 'none' })!
-    const wrapper = mount(ScanQrCode, { global: { provide: { [WindowKey as symbol]: win } } })
+    const { win, wrapper } = mountScreen('ScanQrCode', ScanQrCode)
     await settle()
     expect(vi.mocked(alert).mock.calls).toEqual([['出现错误:\n此设备不支持摄像头']])
     expect(win.closed).toBe(false)
@@ -82,8 +79,5 @@ describe('the scan screen', () => {
     expect(flash.attributes('aria-pressed')).toBe('false')
     await wrapper.findAll('.scan__foot-btn')[1]!.trigger('click')
     expect(win.closed).toBe(true)
-    wrapper.unmount()
-    closeAll()
-    setScreenLookup(hasScreen)
   })
 })

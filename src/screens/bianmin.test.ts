@@ -1,23 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { toast } from '@/platform/dialogs'
-import { WindowKey, allWindows, closeAll, open, setScreenLookup } from '@/platform/windows'
+import { allWindows, closeAll } from '@/platform/windows'
 import { saveUserInfoToLocal, type UserRecord } from '@/core/user'
 import { sandbox } from '@/test/sandbox'
+import { everyPathOpens, mountScreen } from '@/test/mount'
+import { hasScreen } from './registry'
 import { findAccount } from '../../sandbox/families/accounts'
 import { PAGES_TO_COME } from '@/core/pagesToCome'
 import { MENU } from '@/core/convenienceMenu'
-import { hasScreen } from './registry'
 import BianMin from './bianmin.vue'
 
 let wrapper: VueWrapper
 
+// A tap shows what it opens even for screens not built yet.
+everyPathOpens()
+
 function mountTab() {
-  // Every path counts as a screen here, so a tap shows what it opens even for screens not built yet.
-  setScreenLookup(() => true)
-  const shell = open('index', { animation: 'none' })!
-  const win = open('bianmin', { parent: shell, opener: shell })!
-  wrapper = mount(BianMin, { global: { provide: { [WindowKey as symbol]: win } } })
+  wrapper = mountScreen('bianmin', BianMin, {}, { asTab: true }).wrapper
 }
 
 const logIn = (name: string) =>
@@ -38,11 +38,7 @@ const opened = () =>
 const listOpen = () => (wrapper.find('.select-list').element as HTMLElement).style.display !== 'none'
 
 beforeEach(() => vi.mocked(toast).mockClear())
-afterEach(() => {
-  wrapper?.unmount()
-  closeAll()
-  setScreenLookup(hasScreen)
-})
+afterEach(() => wrapper?.unmount())
 
 describe('the tiles', () => {
   it('draws nine headed sections, four tiles to a row, every grid watched by the page opener', () => {

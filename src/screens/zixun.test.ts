@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { WindowKey, closeAll, open, setScreenLookup, show, hide, topWindow } from '@/platform/windows'
-import { hasScreen } from './registry'
+import type { VueWrapper } from '@vue/test-utils'
+import { show, hide, topWindow } from '@/platform/windows'
+import { everyPathOpens, mountScreen } from '@/test/mount'
 import { sandbox, settle } from '@/test/sandbox'
 import type { NewsRow } from '../../sandbox/families/news'
 import NewsTab from './zixun.vue'
@@ -24,10 +24,8 @@ function seed(n: number, thumbnails = true) {
 
 async function mountTab() {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
-  setScreenLookup(() => true)
-  const shell = open('index', { animation: 'none' })!
-  const win = open('zixun', { parent: shell, opener: shell })!
-  wrapper = mount(NewsTab, { global: { provide: { [WindowKey as symbol]: win } } })
+  const { win, wrapper: mounted } = mountScreen('zixun', NewsTab, {}, { asTab: true })
+  wrapper = mounted
   await wait(1500)
   await arrived()
   return win
@@ -48,11 +46,10 @@ async function pullUp() {
   await arrived()
 }
 
+everyPathOpens()
 afterEach(() => {
   vi.useRealTimers()
   wrapper?.unmount()
-  closeAll()
-  setScreenLookup(hasScreen)
 })
 
 describe('news list', () => {

@@ -9,15 +9,28 @@ import {
   closeAll,
   onWindowEvent,
   open,
+  setScreenLookup,
   WindowKey,
   type AppWindow,
   type OpenOptions,
   type PagePath,
   type WindowEventName,
 } from '@/platform/windows'
+import { hasScreen } from '@/screens/registry'
 
-export function mountScreen(path: PagePath, component: Component, params: Record<string, unknown> = {}) {
-  const win = open(path, { params, newWindow: true, animation: 'none' } as OpenOptions)!
+/** `asTab`: the screen is one of the shell's tabs, opened under the shell as the app opens it. */
+export function mountScreen(
+  path: PagePath,
+  component: Component,
+  params: Record<string, unknown> = {},
+  opts: { asTab?: boolean } = {},
+) {
+  const shell = opts.asTab ? open('index', { animation: 'none' })! : undefined
+  const win = (
+    shell
+      ? open(path, { params, parent: shell, opener: shell } as OpenOptions)
+      : open(path, { params, newWindow: true, animation: 'none' } as OpenOptions)
+  )!
   const wrapper = mount(component, {
     global: { provide: { [WindowKey as symbol]: win } },
     attachTo: document.body,
@@ -50,6 +63,19 @@ export function mountedPerTest(opts: { fakeTimers?: boolean } = {}): typeof moun
     mounted.push(screen)
     return screen
   }
+}
+
+/**
+ * For a file whose screens open pages it does not draw: every page path opens, as an empty window, so a test
+ * sees what a tap opened even where no screen is registered. After each test the windows are shut and only
+ * registered screens open again.
+ */
+export function everyPathOpens(): void {
+  beforeEach(() => setScreenLookup(() => true))
+  afterEach(() => {
+    closeAll()
+    setScreenLookup(hasScreen)
+  })
 }
 
 /** A stand-in window that records the events sent to it. */

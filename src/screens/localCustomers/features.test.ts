@@ -1,7 +1,6 @@
 import { afterEach, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { WindowKey, closeAll, open, setScreenLookup } from '@/platform/windows'
-import { hasScreen } from '../registry'
+import type { VueWrapper } from '@vue/test-utils'
+import { everyPathOpens, mountScreen } from '@/test/mount'
 import { sandbox } from '@/test/sandbox'
 import type { LocalCustomsRow } from '../../../sandbox/families/localCustoms'
 import Features from './features.vue'
@@ -22,9 +21,7 @@ function records(theme: number, n: number): LocalCustomsRow[] {
 
 async function mountFeatures() {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
-  setScreenLookup(() => true)
-  const win = open('localCustomers/features', { animation: 'none' })!
-  wrapper = mount(Features, { global: { provide: { [WindowKey as symbol]: win } } })
+  wrapper = mountScreen('localCustomers/features', Features).wrapper
   await wait(1500)
   await arrived()
 }
@@ -37,11 +34,10 @@ const asked = () =>
     .log.entries(LIST)
     .map((e) => e.body)
 
+everyPathOpens()
 afterEach(() => {
   vi.useRealTimers()
   wrapper?.unmount()
-  closeAll()
-  setScreenLookup(hasScreen)
 })
 
 it('a tab switch from a finished list to a long theme loads its pages again, the first at once', async () => {

@@ -1,30 +1,24 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 
-import { mount, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { overlayState, toast } from '@/platform/dialogs'
-import { WindowKey, closeAll, open, setScreenLookup } from '@/platform/windows'
-import { hasScreen } from '../registry'
+import { everyPathOpens, mountScreen } from '@/test/mount'
 import { sandbox, settle } from '@/test/sandbox'
 import NewsDetail from './ziNews.vue'
 import LocalDetail from '../localCustomers/articleDetail.vue'
 
 let wrapper: VueWrapper
 beforeEach(() => vi.mocked(toast).mockClear())
-afterEach(() => {
-  wrapper?.unmount()
-  closeAll()
-  setScreenLookup(hasScreen)
-})
+everyPathOpens()
+afterEach(() => wrapper?.unmount())
 
 async function mountDetail(
   screen: Component,
   path: 'news/ziNews' | 'localCustomers/articleDetail',
   articleId: string,
 ) {
-  setScreenLookup(() => true)
-  const win = open(path, { params: { articleId }, animation: 'none' })!
-  wrapper = mount(screen, { global: { provide: { [WindowKey as symbol]: win } } })
+  wrapper = mountScreen(path, screen, { articleId }).wrapper
   await vi.waitFor(() => expect(overlayState.waiting).toBeNull())
   await settle()
 }
@@ -65,9 +59,7 @@ it.each([
   ['news: an unknown id', NEWS, NEWS.missing],
   ['local: an unknown id', LOCAL, LOCAL.missing],
 ] as const)('%s: its message, and no body', async (_, target, text) => {
-  setScreenLookup(() => true)
-  const win = open(target.path, { params: { articleId: 'NO-SUCH-ID' }, animation: 'none' })!
-  wrapper = mount(target.screen, { global: { provide: { [WindowKey as symbol]: win } } })
+  wrapper = mountScreen(target.path, target.screen, { articleId: 'NO-SUCH-ID' }).wrapper
   await vi.waitFor(() => expect(overlayState.waiting).toBeNull())
   await settle()
   expect(vi.mocked(toast).mock.calls).toEqual([[text]])

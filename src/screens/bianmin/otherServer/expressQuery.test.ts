@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { overlayState, toast } from '@/platform/dialogs'
-import { WindowKey, closeAll, open, setScreenLookup } from '@/platform/windows'
 import { NETWORK_TEXT } from '@/core/request'
 import { settings } from '@/core/settings'
 import { sandbox, settle } from '@/test/sandbox'
-import { hasScreen } from '../../registry'
+import { everyPathOpens, mountScreen } from '@/test/mount'
 import ExpressQuery from './expressQuery.vue'
 
 const EMS = '/tqapp/experssQuery/getEmsInfo'
@@ -14,10 +13,8 @@ const ONE_STEP = 'EA152611907CN'
 
 let wrapper: VueWrapper
 
-function mountScreen() {
-  setScreenLookup(() => true)
-  const win = open('bianmin/otherServer/expressQuery', { animation: 'none' })!
-  wrapper = mount(ExpressQuery, { global: { provide: { [WindowKey as symbol]: win } } })
+function mountExpress() {
+  wrapper = mountScreen('bianmin/otherServer/expressQuery', ExpressQuery).wrapper
 }
 
 async function query(number: string) {
@@ -30,16 +27,15 @@ const steps = () => wrapper.findAll('.trace__step').map((s) => s.text())
 const head = () => wrapper.find('.trace__head').text()
 
 beforeEach(() => vi.mocked(toast).mockClear())
+everyPathOpens()
 afterEach(() => {
   vi.useRealTimers()
   wrapper?.unmount()
-  closeAll()
-  setScreenLookup(hasScreen)
 })
 
 describe('parcel tracking', () => {
   it('reports its opening, and refuses an empty number without asking', async () => {
-    mountScreen()
+    mountExpress()
     await settle()
     expect(sandbox().state.userActions.map((a) => a.actionInfo)).toEqual([
       { actionID: '450', actionName: '便民-快递查询打开' },
@@ -53,7 +49,7 @@ describe('parcel tracking', () => {
   })
 
   it('shows the journey newest step first, under the time it took', async () => {
-    mountScreen()
+    mountExpress()
     await query(ACROSS_MONTH_END)
     expect(head()).toBe('物流信息与官网实时同步，已耗时1天19小时16分钟')
     const all = steps()
@@ -65,7 +61,7 @@ describe('parcel tracking', () => {
   })
 
   it('sends the number as typed, once a tap, so one with blanks around it is a parcel nobody knows', async () => {
-    mountScreen()
+    mountExpress()
     await wrapper.find('input[name="number"]').setValue(` ${ONE_STEP} `)
     const button = wrapper.find('button.express__button')
     void button.trigger('click')
@@ -85,7 +81,7 @@ describe('parcel tracking', () => {
     ['HTTP 500', 'http500', NETWORK_TEXT],
     ['a body that is not JSON', 'notjson', NETWORK_TEXT],
   ] as const)('after %s the previous journey stays', async (_name, kind, said) => {
-    mountScreen()
+    mountExpress()
     await query(ONE_STEP)
     const before = steps()
     expect(before).toHaveLength(1)
