@@ -9,15 +9,12 @@ test('the home tab starts with the server banners, the ticker and its tiles', as
   const home = win(app, 'homepage')
   await expect(home.locator('#keyWrods')).toHaveAttribute('placeholder', '搜你想要的')
 
-  // Three banners of the server replace the four packaged ones, in reply order, one dot each.
+  // Three banners of the server replace the four packaged ones, one dot each; only the one in view and the
+  // next are drawn.
   const banners = home.locator('.carousel__img')
-  await expect(banners).toHaveCount(3)
-  const srcs = await banners.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src))
-  expect(srcs.map((s) => new URL(s).searchParams.get('fileName'))).toEqual([
-    'banner-city.png',
-    'banner-river.png',
-    'banner-night.png',
-  ])
+  const inView = home.locator('.carousel__slide[style*="translateX(0%)"] .carousel__img')
+  await expect(inView).toHaveAttribute('src', /fileName=banner-city\.png$/)
+  await expect(banners).toHaveCount(2)
   await expect(home.locator('.carousel__dot')).toHaveCount(3)
   await expect
     .poll(() =>
@@ -46,12 +43,13 @@ test('the home tab starts with the server banners, the ticker and its tiles', as
   await expect(home.locator('.ticker__text').first()).toHaveText(/政务服务中心/)
   await shot('home-start')
 
-  // The carousel moves on by itself and comes round to the first picture again.
+  // The carousel moves on by itself, in reply order, and comes round to the first picture again.
   const active = home.locator('.carousel__dot--active')
   const dots = home.locator('.carousel__dot')
-  await expect(dots.nth(1)).toHaveClass(/--active/, { timeout: 5000 })
-  await expect(dots.nth(2)).toHaveClass(/--active/, { timeout: 5000 })
-  await expect(dots.nth(0)).toHaveClass(/--active/, { timeout: 5000 })
+  for (const [n, name] of ['banner-river', 'banner-night', 'banner-city'].entries()) {
+    await expect(inView).toHaveAttribute('src', new RegExp(`fileName=${name}\\.png$`), { timeout: 5000 })
+    await expect(dots.nth((n + 1) % 3)).toHaveClass(/--active/)
+  }
   await expect(active).toHaveCount(1)
 
   const log = sandbox.sandbox.log.entries('/tqapp/admin/appImg/list')
@@ -77,9 +75,8 @@ test('a failed banner list keeps the packaged banners standing', async ({ app, s
   await waitForShell(app)
   const home = win(app, 'homepage')
   await expect(home.locator('.ticker__text').first()).toBeVisible()
-  const banners = home.locator('.carousel__img')
-  await expect(banners).toHaveCount(4)
-  await expect(banners.first()).toHaveAttribute('src', '/himg/banner_01.jpg')
+  const inView = home.locator('.carousel__slide[style*="translateX(0%)"] .carousel__img')
+  await expect(inView).toHaveAttribute('src', '/himg/banner_01.jpg')
   await expect(home.locator('.carousel__dot')).toHaveCount(4)
   await expect(home.locator('.carousel__dot').first()).toHaveClass(/--active/)
 })

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { nextTick, ref } from 'vue'
+import { ref } from 'vue'
 import { afterNextPaint, idleAfter, paintedOnce } from './afterPaint'
 
 /** Frames come only when the test draws one. */
@@ -31,7 +31,7 @@ describe('after the next paint', () => {
     expect(ran).toEqual(['drawn', 'hidden'])
   })
 
-  it('waits for a condition, or at most so long, before its frame', async () => {
+  it('with a condition, waits for the first frame and the condition, or at most so long, and no frame more', () => {
     vi.useFakeTimers()
     const draw = frames()
     const ready = ref(false)
@@ -40,19 +40,20 @@ describe('after the next paint', () => {
     vi.advanceTimersByTime(100)
     expect(shown.value).toBe(false)
     ready.value = true
-    await nextTick()
-    draw()
-    vi.advanceTimersByTime(0)
     expect(shown.value).toBe(true)
 
-    const never = paintedOnce(ref(false), 600)
-    vi.advanceTimersByTime(599)
+    // A condition met before the first frame still waits for it.
+    const early = paintedOnce(ref(true), 600)
+    expect(early.value).toBe(false)
     draw()
     vi.advanceTimersByTime(0)
+    expect(early.value).toBe(true)
+
+    const never = paintedOnce(ref(false), 600)
+    draw()
+    vi.advanceTimersByTime(599)
     expect(never.value).toBe(false)
     vi.advanceTimersByTime(1)
-    draw()
-    vi.advanceTimersByTime(0)
     expect(never.value).toBe(true)
   })
 

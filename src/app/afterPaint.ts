@@ -1,6 +1,6 @@
 // Start-up order: what the first frame does not need waits until that frame is on the screen, so the shell
 // paints before the rest of the home tab is built.
-import { ref, watch, type Ref } from 'vue'
+import { computed, ref, watch, type Ref } from 'vue'
 
 /** A page in the background draws no frames; past this the work runs anyway. */
 const HIDDEN_PAGE_MS = 250
@@ -19,33 +19,22 @@ export function afterNextPaint(cb: () => void): void {
 }
 
 /**
- * False until the frame being built now has been painted; with `after`, until the frame built once `after` has
- * turned true (or `atMostMs` have passed) has been painted, for work in stages of one frame each.
+ * False until the frame being built now has been painted; with `after`, until then and `after` has turned true
+ * (or `atMostMs` have passed): for work that waits for the first frame and for its data, and then needs no
+ * frame of its own before it is built.
  */
 export function paintedOnce(after?: Readonly<Ref<boolean>>, atMostMs = Infinity): Readonly<Ref<boolean>> {
   const painted = ref(false)
-  let started = false
-  const paint = () => {
-    if (started) return
-    started = true
-    afterNextPaint(() => {
-      painted.value = true
-    })
-  }
-  if (!after) paint()
-  else {
-    const stop = watch(
-      after,
-      (now) => {
-        if (!now) return
-        stop()
-        paint()
-      },
-      { immediate: true, flush: 'sync' },
-    )
-    if (atMostMs < Infinity) setTimeout(paint, atMostMs)
-  }
-  return painted
+  afterNextPaint(() => {
+    painted.value = true
+  })
+  if (!after) return painted
+  const waited = ref(false)
+  if (atMostMs < Infinity)
+    setTimeout(() => {
+      waited.value = true
+    }, atMostMs)
+  return computed(() => painted.value && (after.value || waited.value))
 }
 
 /** Runs `cb` when the page has nothing else to do (at the latest after `timeout` ms). */

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { Swipe } from 'vant'
 import { toast } from '@/platform/dialogs'
 import {
   WindowKey,
@@ -48,18 +47,45 @@ async function drawn() {
   await flushPromises()
 }
 
-const bannerSrcs = () => wrapper.findAll('.carousel__img').map((i) => i.attributes('src'))
-const fileNames = () => bannerSrcs().map((s) => new URL(s!, 'http://x').searchParams.get('fileName'))
+/** The banner and the ticker line standing in their boxes. */
+const bannerInView = () =>
+  wrapper
+    .findAll('.carousel__slide')
+    .find((s) => s.attributes('style')?.includes('translateX(0%)'))
+    ?.find('img')
+    .attributes('src')
+const lineInView = () =>
+  wrapper
+    .findAll('.ticker__line')
+    .find((l) => l.attributes('style')?.includes('translateY(0%)'))
+    ?.text()
+const fileName = (src: string | undefined) => new URL(src!, 'http://x').searchParams.get('fileName')
 const dots = () => wrapper.findAll('.carousel__dot')
+
+/** Timers the test can run on, that also pass by themselves for the sandbox's replies. */
+function ownTimers() {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+}
+
+/** What stands in view, in turn, over `ms` of the test's time: each change once. */
+async function inTurn(inView: () => string | undefined, ms: number) {
+  const seen: (string | undefined)[] = []
+  for (let t = 0; t <= ms; t += 250) {
+    const now = inView()
+    if (now !== seen.at(-1)) seen.push(now)
+    await vi.advanceTimersByTimeAsync(250)
+  }
+  return seen
+}
 const subscriptionLabels = () =>
   wrapper
     .findAll('.home__section')[0]!
     .findAll('.home__tile')
     .map((a) => a.text())
-const autoplay = () => wrapper.findComponent(Swipe).props('autoplay')
 
 beforeEach(() => vi.mocked(toast).mockClear())
 afterEach(() => {
+  vi.useRealTimers()
   wrapper?.unmount()
   closeAll()
   setScreenLookup(hasScreen)
@@ -78,13 +104,13 @@ describe('banner carousel', () => {
         newsTitle: '',
         belongTo: '1',
       }))
+      ownTimers()
       await mountHome()
-      expect(fileNames()).toEqual(names)
-      expect(bannerSrcs()[0]).toBe(`${settings.appBathPath}/app/file/getImgByFileName?fileName=${names[0]}`)
+      expect(bannerInView()).toBe(`${settings.appBathPath}/app/file/getImgByFileName?fileName=${names[0]}`)
       expect(dots()).toHaveLength(n)
       expect(dots()[0]!.classes()).toContain('carousel__dot--active')
-      expect(autoplay()).toBe(2000)
-      expect(wrapper.findComponent(Swipe).props('loop')).toBe(true)
+      const seen = await inTurn(bannerInView, n * 2000 + 1000)
+      expect(seen.map(fileName)).toEqual(n > 1 ? [...names, names[0]] : names)
       expect(sandbox().log.entries(BANNERS)[0]?.body).toEqual({ currPage: '1', pageSize: '5', belongTo: '1' })
     },
   )
@@ -106,9 +132,11 @@ describe('banner carousel', () => {
     if (ms) await vi.advanceTimersByTimeAsync(ms)
     vi.useRealTimers()
     await drawn()
-    expect(bannerSrcs()).toEqual([1, 2, 3, 4].map((n) => `/himg/banner_0${n}.jpg`))
+    expect(bannerInView()).toBe('/himg/banner_01.jpg')
     expect(dots()).toHaveLength(4)
-    expect(autoplay()).toBe(0)
+    // They stand still.
+    ownTimers()
+    expect(await inTurn(bannerInView, 5000)).toEqual(['/himg/banner_01.jpg'])
     // The start-up went on: the ticker was asked for after the banners.
     expect(sandbox().log.entries(NEWS)).toHaveLength(1)
   }
@@ -125,13 +153,15 @@ describe('banner carousel', () => {
 })
 
 describe('news ticker', () => {
-  it('shows the first four titles in order and opens a tapped one in the ticker window', async () => {
+  it('shows the first four titles in turn and opens a tapped one in the ticker window', async () => {
+    ownTimers()
     await mountHome()
-    const lines = wrapper.findAll('.ticker__line')
     const news = sandbox().state.news.slice(0, 4)
-    expect(lines.map((l) => l.text())).toEqual(news.map((n) => n.title))
     expect(sandbox().log.entries(NEWS)[0]?.body).toEqual({ currPage: '1', pageSize: '4' })
-    await lines[1]!.trigger('click')
+    const seen = await inTurn(lineInView, 4 * 3000 + 1000)
+    expect(seen).toEqual([...news.map((n) => n.title), news[0]!.title])
+    await vi.waitFor(() => expect(lineInView()).toBe(news[1]!.title), { interval: 250 })
+    await wrapper.find('.ticker__line').trigger('click')
     expect(topWindow()).toMatchObject({
       path: 'news/ziNews',
       id: 'news/ziNews',

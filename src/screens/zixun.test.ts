@@ -118,12 +118,23 @@ describe('news list', () => {
 
 describe('news carousel', () => {
   it('captions every picture, opens its news, and reloads each time the tab is shown again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
     const win = await mountTab()
-    const slides = wrapper.findAll('.carousel__slide')
     const rowsOfTab = sandbox().state.carousel.filter((c) => c.belongTo === '2')
-    expect(slides.map((s) => s.find('.carousel__caption').text())).toEqual(rowsOfTab.map((r) => r.newsTitle))
     expect(wrapper.findAll('.carousel__dot')).toHaveLength(4)
-    await slides[2]!.trigger('click')
+    // The carousel shows one picture at a time: its captions in turn, one move every 2000 ms.
+    const inView = () =>
+      wrapper.findAll('.carousel__slide').find((s) => s.attributes('style')?.includes('translateX(0%)'))
+    const captions: string[] = []
+    for (let t = 0; t <= 3 * 2000; t += 250) {
+      const caption = inView()?.find('.carousel__caption').text()
+      if (caption !== undefined && caption !== captions.at(-1)) captions.push(caption)
+      if (captions.length === 3) break
+      await vi.advanceTimersByTimeAsync(250)
+    }
+    vi.useRealTimers()
+    expect(captions).toEqual(rowsOfTab.slice(0, 3).map((r) => r.newsTitle))
+    await inView()!.trigger('click')
     expect(topWindow()).toMatchObject({ id: 'ziNews', params: { articleId: rowsOfTab[2]!.newsId } })
     const before = sandbox().log.entries(BANNERS).length
     hide(win)
