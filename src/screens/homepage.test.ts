@@ -1,22 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { toast } from '@/platform/dialogs'
-import {
-  WindowKey,
-  closeAll,
-  find,
-  fire,
-  onWindowEvent,
-  open,
-  setScreenLookup,
-  topWindow,
-  type AppWindow,
-} from '@/platform/windows'
+import { closeAll, find, fire, onWindowEvent, open, topWindow, type AppWindow } from '@/platform/windows'
 import { removeUserInfoFromLocal, saveUserInfoToLocal } from '@/core/user'
 import { settings } from '@/core/settings'
-import { hasScreen } from './registry'
 import { sandbox, settle } from '@/test/sandbox'
+import { everyPathOpens, mountScreen } from '@/test/mount'
 import HomePage from './homepage.vue'
 
 const BANNERS = '/tqapp/admin/appImg/list'
@@ -26,12 +16,18 @@ const TILES = '/tqapp/subscribeUser/userSucscibeLeftBaseFuncList'
 let shell: AppWindow
 let wrapper: VueWrapper
 
+// A tap shows what it would open even for screens not built yet.
+everyPathOpens()
+
+/** The home tab under the shell, as the app opens it. */
+function startHome() {
+  const { win, wrapper: mounted } = mountScreen('homepage', HomePage, {}, { asTab: true })
+  shell = win.opener!
+  wrapper = mounted
+}
+
 async function mountHome() {
-  // Every path counts as a screen here, so a tap shows what it would open even for screens not built yet.
-  setScreenLookup(() => true)
-  shell = open('index', { animation: 'none' })!
-  const win = open('homepage', { parent: shell, opener: shell })!
-  wrapper = mount(HomePage, { global: { provide: { [WindowKey as symbol]: win } } })
+  startHome()
   await drawn()
 }
 
@@ -87,8 +83,6 @@ beforeEach(() => vi.mocked(toast).mockClear())
 afterEach(() => {
   vi.useRealTimers()
   wrapper?.unmount()
-  closeAll()
-  setScreenLookup(hasScreen)
 })
 
 describe('banner carousel', () => {
@@ -125,10 +119,7 @@ describe('banner carousel', () => {
   async function failedStart(fault: Parameters<ReturnType<typeof sandbox>['fault']>[0], ms: number) {
     sandbox().fault(fault)
     if (ms) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
-    setScreenLookup(() => true)
-    shell = open('index', { animation: 'none' })!
-    const win = open('homepage', { parent: shell, opener: shell })!
-    wrapper = mount(HomePage, { global: { provide: { [WindowKey as symbol]: win } } })
+    startHome()
     if (ms) await vi.advanceTimersByTimeAsync(ms)
     vi.useRealTimers()
     await drawn()
