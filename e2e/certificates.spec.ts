@@ -1,4 +1,4 @@
-import { test, expect, front, logIn, openTab, still, win } from './fixtures'
+import { test, expect, front, logIn, openTab, pickMonth, still, win } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import { findAccount } from '../sandbox/families/accounts'
@@ -17,17 +17,6 @@ async function fromTile(app: Page, state: State, account: string, functionName: 
   await logIn(app, user)
   await openTab(app, '首页')
   await win(app, 'homepage').locator('.home__section .home__tile', { hasText: functionName }).click()
-}
-
-/** Picks a year and a month in the month picker and confirms. */
-async function pickMonth(app: Page, year: string, month: string) {
-  const picker = app.locator('.van-picker')
-  await expect(picker).toBeVisible()
-  const columns = picker.locator('.van-picker-column')
-  await columns.nth(0).getByText(year, { exact: true }).dispatchEvent('click')
-  await columns.nth(1).getByText(month, { exact: true }).dispatchEvent('click')
-  await picker.getByRole('button', { name: '确认' }).click()
-  await expect(picker).toBeHidden()
 }
 
 /** The viewer in front, under its title, with the document's one page drawn (some dark pixels on it). */

@@ -184,3 +184,14 @@ export async function openTile(page: Page, target: string): Promise<Locator> {
   await expect(opened).toBeVisible()
   return opened
 }
+
+/** Picks a year and a month in the month picker and confirms. */
+export async function pickMonth(app: Page, year: string, month: string) {
+  const picker = app.locator('.van-picker')
+  await expect(picker).toBeVisible()
+  const columns = picker.locator('.van-picker-column')
+  await columns.nth(0).getByText(year, { exact: true }).dispatchEvent('click')
+  await columns.nth(1).getByText(month, { exact: true }).dispatchEvent('click')
+  await picker.getByRole('button', { name: '确认' }).click()
+  await expect(picker).toBeHidden()
+}

@@ -1,4 +1,4 @@
-import { test, expect, front, logIn, openTab, pullUp, still } from './fixtures'
+import { test, expect, front, logIn, openTab, pickMonth, pullUp, still } from './fixtures'
 import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import { findAccount } from '../sandbox/families/accounts'
@@ -22,17 +22,6 @@ async function subscriptionTile(app: Page, target: string) {
     block.append(tile)
   }, target)
   await home.locator(`[data-target="${target}"]`).click()
-}
-
-/** Picks a year and a month in the month picker and confirms. */
-async function pickMonth(app: Page, year: string, month: string) {
-  const picker = app.locator('.van-picker')
-  await expect(picker).toBeVisible()
-  const columns = picker.locator('.van-picker-column')
-  await columns.nth(0).getByText(year, { exact: true }).dispatchEvent('click')
-  await columns.nth(1).getByText(month, { exact: true }).dispatchEvent('click')
-  await picker.getByRole('button', { name: '确认' }).click()
-  await expect(picker).toBeHidden()
 }
 
 test('职工医疗缴费查询 from a subscription tile: picked months, the person card and his payments', async ({

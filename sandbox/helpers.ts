@@ -1,4 +1,4 @@
-// What several families do alike: reading form fields, paging, making ids and the result envelope.
+// What several families do alike: reading form fields, paging, making ids, the result envelope and the clock's text.
 import { createHash, randomBytes } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
 import { plain } from './context'
@@ -49,3 +49,11 @@ export const success = (data: unknown, msg = '') => ({ result: 'SUCCESS', data, 
 /** A refusal; `data` is left out unless given. */
 export const failure = (msg: string, data?: unknown) =>
   data === undefined ? { result: 'FAILURE', msg } : { result: 'FAILURE', data, msg }
+
+/** Two digits, as the servers write months, days and clock fields. */
+export const pad2 = (n: number): string => String(n).padStart(2, '0')
+
+/** The server's clock as its replies write it: "yyyy-MM-dd HH:mm:ss", local time. */
+export function nowText(d = new Date()): string {
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
+}

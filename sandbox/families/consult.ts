@@ -2,7 +2,7 @@
 // matter pickers of "/weService" they are sent through. Each user's messages are kept by `userId`; a test
 // answers one with `answerMessage`.
 import type { Family } from '../context'
-import { formOf, pageOf, randomId, stableId } from '../helpers'
+import { formOf, nowText, pageOf, randomId, stableId } from '../helpers'
 import { GUIDE_DEPARTMENTS, SERVICES } from '../seed/catalogue'
 
 export interface DepartmentMessageRecord {
@@ -44,11 +44,6 @@ export function mattersOf(deptUnid: string) {
   }))
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-function nowText(): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 
 /** The department's answer to a message, as a list row then carries it. */
 export function answerMessage(

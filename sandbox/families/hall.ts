@@ -1,7 +1,7 @@
 // The service centre's hall: bookable departments and services, appointments, queue tickets, the credit
 // check of the take-number form and the hall's queue figures.
 import { plain, type Family } from '../context'
-import { failure, formOf, pageOf, stableId, success } from '../helpers'
+import { failure, formOf, pad2, pageOf, stableId, success } from '../helpers'
 
 export interface HallDepartment {
   deptUnid: string
@@ -128,8 +128,7 @@ const PERIODS = [
 ]
 const PERIOD_SHAPE = [0.6, 1.4, 1.8, 1.1, 1.2, 1.5, 0.7]
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+const dayText = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
 
 /** The next seven work days from tomorrow; bookings open for those. */
 export function bookableDates(now = new Date()): string[] {
@@ -156,7 +155,7 @@ function seedAppointments(): Appointment[] {
     const [start, end] = TIME_ZONES[zone]!
     const s = svc(name)
     return {
-      guideCode: `YY${date.replace(/-/g, '')}${pad(i + 11)}`,
+      guideCode: `YY${date.replace(/-/g, '')}${pad2(i + 11)}`,
       serviceUnid: s.serviceUnid,
       serviceName: name,
       appointmentDate: date,
@@ -263,7 +262,7 @@ export const hall: Family = (app, ctx) => {
     )
     if (same.length) return reply(0, '您当天已预约过该事项,请勿重复预约', null)
     const [start, end] = zone
-    const guideCode = `YY${f.appointmentDate.replace(/-/g, '')}${pad(ctx.state.appointments.length + 11)}`
+    const guideCode = `YY${f.appointmentDate.replace(/-/g, '')}${pad2(ctx.state.appointments.length + 11)}`
     ctx.state.appointments.push({
       guideCode,
       serviceUnid: service.serviceUnid,
@@ -403,7 +402,7 @@ export const hall: Family = (app, ctx) => {
       .reverse()
       .map((t) => {
         const d = new Date(t.createTime + 8 * 3600_000)
-        const time = `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
+        const time = `${d.getUTCFullYear()}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())} ${pad2(d.getUTCHours())}:${pad2(d.getUTCMinutes())}:${pad2(d.getUTCSeconds())}`
         return {
           servicename: t.serviceName,
           guide_code: t.queueNumber,

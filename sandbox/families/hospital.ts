@@ -1,7 +1,7 @@
 // The outside registration platform behind the app server's "/hospital1": hospitals of 桐丘 and 岷川, their
 // departments, and a week of doctors and time slots; doctor pictures from the platform's image server.
 import type { Family } from '../context'
-import { formOf, pageOf } from '../helpers'
+import { formOf, nowText, pageOf } from '../helpers'
 
 export interface SandboxHospital {
   hosId: string
@@ -327,11 +327,6 @@ function person(json: string): Record<string, unknown> {
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
-function now(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
 
 /** The slot of an order, with its doctor and department, found in the published week. */
 function findSlot(hosId: string, deptId: string, regId: string) {
@@ -386,7 +381,7 @@ export const hospitalOrders: Family = (app, ctx) => {
     ctx.state.hospitalOrders.unshift({
       owner,
       orderNo: `GH2027010${String(n).padStart(4, '0')}`,
-      orderTime: now(),
+      orderTime: nowText(),
       hospName: found.h.hosName,
       deptName: found.deptName,
       docName: str(found.doctor.doctorName),
@@ -438,7 +433,7 @@ export const hospitalOrders: Family = (app, ctx) => {
     const no = (returnMsg: string) => ({ success: false, data: { returnMsg } })
     if (!order || order.owner !== f.parentIdCardNo) return no('订单不存在')
     if (!(Number(order.status) === 2 && Number(order.canCancelReg) === 1)) return no('该订单不可取消')
-    const key = `${order.owner} ${now().slice(0, 10)}`
+    const key = `${order.owner} ${nowText().slice(0, 10)}`
     const count = ctx.state.hospitalCancels[key] ?? 0
     if (count >= CANCELS_PER_DAY) return no('您今天已取消挂号6次，当日不可再取消')
     ctx.state.hospitalCancels[key] = count + 1

@@ -3,7 +3,7 @@
 // save answers with JSON text inside `data`, as the hotline's server does.
 import type { Family } from '../context'
 import { isMultipartBody } from '../multipart'
-import { formOf, pageOf, text } from '../helpers'
+import { formOf, nowText, pageOf, text } from '../helpers'
 
 export interface HotlineSheet {
   orderid: string
@@ -202,15 +202,6 @@ function seedSheets(): Map<string, HotlineSheet[]> {
   ])
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
-function now(): string {
-  const d = new Date()
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  )
-}
 
 let serial = 200
 
@@ -233,7 +224,7 @@ export const hotline: Family = (app, ctx) => {
     const f = formOf(request)
     const refused = { data: JSON.stringify({ msg: '0', num: '' }) }
     if (!f.phoneNum || !f.typeId || !f.title?.trim() || !f.content?.trim() || photos === 0) return refused
-    const time = now()
+    const time = nowText()
     const orderid = time.slice(0, 10).replace(/-/g, '') + String(++serial).padStart(4, '0')
     const sheet: HotlineSheet = {
       orderid,

@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto'
 import type { Family } from '../context'
 import { isMultipartBody } from '../multipart'
-import { failure, formOf, randomId, success, text } from '../helpers'
+import { failure, formOf, nowText, randomId, success, text } from '../helpers'
 import { applicantFields, type ApplicationRecord } from './apasinfo'
 import { SERVICES } from './catalogue'
 
@@ -77,15 +77,6 @@ function serviceOf(id: string): OnlineService {
   }
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
-function now(): string {
-  const d = new Date()
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  )
-}
 
 function parseUser(text: unknown): Record<string, unknown> | null {
   if (typeof text !== 'string') return null
@@ -138,7 +129,7 @@ export const onlineApply: Family = (app, ctx) => {
       return { result: 'FAILURE', data: '', message: '未找到该申报材料' }
     if (!file || file.size === 0) return { result: 'FAILURE', data: '', message: '未收到附件' }
     const unid = randomId()
-    online.uploads.push({ unid, attrUNID, filename: file.filename, size: file.size, time: now() })
+    online.uploads.push({ unid, attrUNID, filename: file.filename, size: file.size, time: nowText() })
     return { result: 'SUCCESS', data: unid, message: '附件已保存' }
   })
 
@@ -160,7 +151,7 @@ export const onlineApply: Family = (app, ctx) => {
     if (missing) return failure(`材料“${missing.name}”未上传`)
     const user = online.user
     const express = text(form.finishGettype) === '02'
-    const time = now()
+    const time = nowText()
     const day = time.slice(0, 10).replace(/-/g, '')
     const projid = `359900${day}${String(++serial).padStart(4, '0')}`
     const projpwd = String(randomInt(100000, 1000000))

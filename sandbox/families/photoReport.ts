@@ -4,7 +4,7 @@
 // served at the app server's picture address beside the seeded ones.
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { pathOf, type Family } from '../context'
-import { formOf, pageOf, randomId, stableId } from '../helpers'
+import { formOf, nowText, pageOf, randomId, stableId } from '../helpers'
 import { isMultipartBody } from '../multipart'
 import { CITIZENS } from './apasinfo'
 
@@ -194,11 +194,6 @@ const PICTURE_TYPES: Record<string, string> = {
   'image/webp': '.webp',
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-function nowText(): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 
 export const photoReport: Family = (app, ctx) => {
   const S = ctx.settings.ctx
