@@ -27,18 +27,30 @@ export interface PageFigures {
   splashRemoved: number | null
 }
 
+/** What the page logs once `done` holds. */
+export const DONE_MESSAGE = '__bench_done'
+
 /**
  * Names painted elements for Element Timing as they enter the DOM (before their first paint, since a mutation
  * record is handled before the next frame) and records every element-timing entry, and when the start-up
- * picture goes. `window.__bench` holds the results.
+ * picture goes. `window.__bench` holds the results. When `done` (an expression over `b`, the results) turns
+ * true, the page logs DONE_MESSAGE: the bench waits for that rather than polling the page, since every poll
+ * runs in the page's main thread while it starts up.
  */
-export function paintProbe(marks: Marks): string {
+export function paintProbe(marks: Marks, done = 'false'): string {
   return `(() => {
     const marks = ${JSON.stringify(marks)}
     const b = (window.__bench = { paints: [], splashFading: null, splashRemoved: null })
+    let told = false
+    const check = () => {
+      if (told || !(${done})) return
+      told = true
+      console.debug('${DONE_MESSAGE}')
+    }
     new PerformanceObserver((list) => {
       for (const e of list.getEntries())
         b.paints.push({ id: e.identifier, t: e.renderTime || e.loadTime, url: e.url || '' })
+      check()
     }).observe({ type: 'element', buffered: true })
     // One query per added subtree, however many marks: the probe must cost the page next to nothing.
     const all = marks.map(([sel]) => sel).join(',')
@@ -64,7 +76,11 @@ export function paintProbe(marks: Marks): string {
             splashWatch.observe(n, { attributes: true, attributeFilter: ['class'] })
           }
         }
-        for (const n of r.removedNodes) if (n === splash && b.splashRemoved === null) b.splashRemoved = performance.now()
+        for (const n of r.removedNodes)
+          if (n === splash && b.splashRemoved === null) {
+            b.splashRemoved = performance.now()
+            check()
+          }
       }
     }).observe(document, { childList: true, subtree: true })
   })()`

@@ -3,7 +3,7 @@
 //   npm run bench [-- --runs N] [--only load|start|screens|cycles] [--dist DIR]
 //   N interleaved pairs of cold starts, at least 9 (BENCH_RUNS works too); --dist measures another build of the
 //   app as it stands, for a before-and-after.
-import { spawnSync } from 'node:child_process'
+import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, readdirSync, statSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -13,8 +13,7 @@ import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { findChromium } from '../scripts/chromium'
 import { precompressed } from '../vite.config'
-import { startSandbox } from '../sandbox/server'
-import { serveDir } from './static'
+import type { BenchServers } from './servers'
 import { CPU_SLOWDOWN, VIEWPORT, coldStart, type StartFigures } from './startup'
 import { PULL_UP_DELAY_MS, SCREENS, screenOpens, type OpenTimes } from './screens'
 import { CYCLES, loginLogoutCycles } from './cycles'
@@ -124,6 +123,33 @@ async function measureLoad(browser: Browser, appUrl: string): Promise<{ path: st
   } finally {
     await context.close()
   }
+}
+
+/** Starts bench/servers.ts in a child process; closing its input (or the bench's own end) stops it. */
+async function startServers(dist: string): Promise<BenchServers & { close(): Promise<void> }> {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(ROOT, 'bench/servers.ts'), dist, BASELINE_OUT],
+    {
+      cwd: ROOT,
+      stdio: ['pipe', 'pipe', 'inherit'],
+    },
+  )
+  const ended = new Promise<void>((resolve) => child.once('exit', () => resolve()))
+  const close = async () => {
+    child.stdin?.end()
+    await ended
+  }
+  const urls = await new Promise<BenchServers>((resolve, reject) => {
+    let out = ''
+    child.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString()
+      const line = out.split('\n').find((l) => l.startsWith('{'))
+      if (line) resolve(JSON.parse(line) as BenchServers)
+    })
+    child.once('exit', (code) => reject(new Error(`the bench's servers ended (${code}) before they were up`)))
+  })
+  return { ...urls, close }
 }
 
 function median(xs: number[]): number {
@@ -301,17 +327,15 @@ async function main(): Promise<void> {
 
   const cleanup: (() => Promise<void>)[] = []
   try {
-    const app = await startSandbox({ distDir: dist })
-    cleanup.push(() => app.close())
-    const baseline = await serveDir(BASELINE_OUT)
-    cleanup.push(() => baseline.close())
+    const servers = await startServers(dist)
+    cleanup.push(() => servers.close())
     const browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
       args: CHROMIUM_ARGS,
     })
     cleanup.push(() => browser.close())
-    const appUrl = app.appUrl + '/'
+    const appUrl = servers.appUrl + '/'
     const section = async (name: string, what: () => Promise<void>) => {
       if (only && only !== name) return
       try {
@@ -323,7 +347,7 @@ async function main(): Promise<void> {
     }
 
     await section('load', async () => {
-      const files = await measureLoad(browser, app.appUrl)
+      const files = await measureLoad(browser, servers.appUrl)
       const total = files.reduce((sum, f) => sum + f.gzip, 0)
       const over = total > BUDGET.loadKB * 1000
       console.log(
@@ -332,7 +356,7 @@ async function main(): Promise<void> {
       const width = Math.max(...files.map((f) => f.path.length))
       for (const f of files) console.log(`  ${f.path.padEnd(width)}  ${kb(f.gzip).padStart(6)} KB`)
     })
-    await section('start', () => startFigures(browser, appUrl, baseline.url + '/', runs))
+    await section('start', () => startFigures(browser, appUrl, servers.baselineUrl + '/', runs))
     await section('screens', () => screenFigures(browser, appUrl))
     await section('cycles', () => cycleFigures(browser, appUrl))
   } finally {

@@ -2,7 +2,7 @@
 // timed by Element Timing (when the named elements were first painted), with the bytes that came over the
 // network before each moment.
 import type { Browser } from '@playwright/test'
-import { COLLECT, paintProbe, type Marks, type PageFigures, type PaintEntry } from './probes'
+import { COLLECT, DONE_MESSAGE, paintProbe, type Marks, type PageFigures, type PaintEntry } from './probes'
 
 export const CPU_SLOWDOWN = 4
 export const VIEWPORT = { width: 390, height: 844 }
@@ -101,18 +101,12 @@ export function figuresOf(page: PageFigures, kind: 'app' | 'baseline'): StartFig
   }
 }
 
-/** Waits until what `kind` shows at start has painted (and the start-up picture has gone). */
+/** When what `kind` shows at start has painted (and the start-up picture has gone), over the probe's `b`. */
 const DONE: Record<'app' | 'baseline', string> = {
-  app: `(() => {
-    const b = window.__bench
-    const has = (id, f = () => true) => b.paints.some((p) => p.id === id && f(p))
-    return b.splashRemoved !== null && has('shell') &&
-      has('home-banner', (p) => p.url.includes('getImgByFileName')) && has('home-ticker')
-  })()`,
-  baseline: `(() => {
-    const b = window.__bench
-    return b.paints.some((p) => p.id === 'shell') && b.paints.some((p) => p.id === 'home-head')
-  })()`,
+  app: `b.splashRemoved !== null && b.paints.some((p) => p.id === 'shell') &&
+    b.paints.some((p) => p.id === 'home-banner' && p.url.includes('getImgByFileName')) &&
+    b.paints.some((p) => p.id === 'home-ticker')`,
+  baseline: `b.paints.some((p) => p.id === 'shell') && b.paints.some((p) => p.id === 'home-head')`,
 }
 
 /** One cold start of `url`. */
@@ -124,15 +118,16 @@ export async function coldStart(
   const context = await browser.newContext({ viewport: VIEWPORT })
   try {
     const page = await context.newPage()
-    await page.addInitScript(paintProbe(kind === 'app' ? APP_MARKS : BASELINE_MARKS))
+    await page.addInitScript(paintProbe(kind === 'app' ? APP_MARKS : BASELINE_MARKS, DONE[kind]))
+    const done = page
+      .waitForEvent('console', { predicate: (m) => m.text() === DONE_MESSAGE, timeout: 30_000 })
+      .catch(() => undefined)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Network.enable')
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     await page.goto(url)
-    await page
-      .waitForFunction(DONE[kind], undefined, { timeout: 30_000, polling: 100 })
-      .catch(() => undefined)
+    await done
     // Late pictures of the groups that count their last paint (the pictures strip) have come by now.
     await page.waitForLoadState('networkidle').catch(() => undefined)
     return figuresOf((await page.evaluate(COLLECT)) as PageFigures, kind)
