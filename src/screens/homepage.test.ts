@@ -7,6 +7,7 @@ import { removeUserInfoFromLocal, saveUserInfoToLocal } from '@/core/user'
 import { settings } from '@/core/settings'
 import { sandbox, settle } from '@/test/sandbox'
 import { everyPathOpens, mountScreen } from '@/test/mount'
+import { HALL_TILES, LOCAL_TILES, LOGGED_OUT_TILES, type Tile } from '@/features/home/homeTab'
 import HomePage from './homepage.vue'
 
 const BANNERS = '/tqapp/admin/appImg/list'
@@ -203,6 +204,24 @@ describe('search box', () => {
 })
 
 describe('tiles', () => {
+  // The fixed tiles are written out as markup: it must say what their tables say.
+  it('the hall, logged-out and local tiles stand as their tables give them, in order', async () => {
+    await mountHome()
+    const drawn = (selector: string): Tile[] =>
+      wrapper.findAll(selector).map((b) => {
+        const img = b.find('img')
+        return {
+          label: b.text() || img.attributes('alt')!,
+          icon: img.attributes('src')!,
+          target: b.attributes('data-target') as Tile['target'],
+          typeCode: b.attributes('data-type-code'),
+        }
+      })
+    expect(drawn('.home__hall .home__tile')).toEqual(HALL_TILES)
+    expect(drawn('.home__section .home__tile:not([data-testid="add-more"])')).toEqual(LOGGED_OUT_TILES)
+    expect(drawn('.home__local')).toEqual(LOCAL_TILES)
+  })
+
   it.each([
     ['预约服务', 'weChat/appOrderDept'],
     ['在线取号', 'weChat/takeService'],
