@@ -119,6 +119,8 @@ for (const scale of [1, 2, 2.625, 3]) {
         const img = document.createElement('img')
         img.src = src
         img.alt = ''
+        // The tile's scoped style sizes it.
+        for (const a of el.getAttributeNames()) if (a.startsWith('data-v-')) img.setAttribute(a, '')
         await img.decode()
         el.replaceWith(img)
         return img
