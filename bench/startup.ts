@@ -13,7 +13,8 @@ export const APP_MARKS: Marks = [
   ['.home__head-icon img', 'home-head'],
   ['.home__search-icon', 'home-head'],
   ['.home__ticker-icon', 'home-tiles'],
-  ['.home__tile img', 'home-tiles'],
+  // The fixed tiles' icons are a sprite drawn as a CSS background, which Element Timing reports as well.
+  ['.home__tile-icon', 'home-tiles'],
   ['.home__tile span', 'home-tiles'],
   ['.home__heading', 'home-tiles'],
   ['.home__local img', 'home-local'],

@@ -1,4 +1,5 @@
-import { test, expect, waitForShell, win } from './fixtures'
+import { TILE_SPRITE, spritePosition } from '../src/features/home/tileSprite'
+import { test, expect, waitForShell, watchErrors, win } from './fixtures'
 
 test('the home tab starts with the server banners, the ticker and its tiles', async ({
   app,
@@ -80,3 +81,53 @@ test('a failed banner list keeps the packaged banners standing', async ({ app, s
   await expect(home.locator('.carousel__dot')).toHaveCount(4)
   await expect(home.locator('.carousel__dot').first()).toHaveClass(/--active/)
 })
+
+// The fixed tiles draw their icons from one sprite; each must show the very pixels its own picture showed, on
+// plain and dense screens alike (this phone's own 2.625 among them).
+for (const scale of [1, 2, 2.625, 3]) {
+  test(`at ${scale}x each fixed tile's icon looks as its own picture did`, async ({ browser, sandbox }) => {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: scale,
+    })
+    sandbox.sandbox.reset()
+    const page = await context.newPage()
+    const problems = watchErrors(
+      page,
+      (msg) => msg.text().includes('404') && msg.location().url.includes('/getImgByFileName'),
+    )
+    await page.goto(sandbox.appUrl + '/')
+    await waitForShell(page)
+    const icons = win(page, 'homepage').locator('.home__tile-icon')
+    await expect(icons).toHaveCount(TILE_SPRITE.icons.length)
+    // The sprite in and decoded, then a frame drawn with it.
+    await page.evaluate(async (url) => {
+      const sprite = new Image()
+      sprite.src = url
+      await sprite.decode()
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
+    }, TILE_SPRITE.url)
+    // Each icon checked gives way to its picture: the first one left is the next one.
+    for (let n = 0; n < TILE_SPRITE.icons.length; n++) {
+      const icon = icons.first()
+      const position = await icon.evaluate((el) => (el as HTMLElement).style.backgroundPosition)
+      const picture = TILE_SPRITE.icons.find((p) => spritePosition(p) === position)
+      expect(picture, position).toBeTruthy()
+      const fromSprite = await icon.screenshot()
+      // The picture as the tile showed it before: an <img> of its own in the icon's place.
+      const img = await icon.evaluateHandle(async (el, src) => {
+        const img = document.createElement('img')
+        img.src = src
+        img.alt = ''
+        // The tile's scoped style sizes it.
+        for (const a of el.getAttributeNames()) if (a.startsWith('data-v-')) img.setAttribute(a, '')
+        await img.decode()
+        el.replaceWith(img)
+        return img
+      }, picture!)
+      expect(await img.asElement()!.screenshot(), picture).toEqual(fromSprite)
+    }
+    expect(problems).toEqual([])
+    await context.close()
+  })
+}

@@ -7,6 +7,8 @@ import { removeUserInfoFromLocal, saveUserInfoToLocal } from '@/core/user'
 import { settings } from '@/core/settings'
 import { sandbox, settle } from '@/test/sandbox'
 import { everyPathOpens, mountScreen } from '@/test/mount'
+import { HALL_TILES, LOCAL_TILES, LOGGED_OUT_TILES, type Tile } from '@/features/home/homeTab'
+import { TILE_SPRITE, spritePosition } from '@/features/home/tileSprite'
 import HomePage from './homepage.vue'
 
 const BANNERS = '/tqapp/admin/appImg/list'
@@ -203,6 +205,36 @@ describe('search box', () => {
 })
 
 describe('tiles', () => {
+  // The fixed tiles are written out as markup: it must say what their tables say, and show each icon's own
+  // place in the sprite.
+  it('the hall, logged-out, 添加更多 and local tiles stand as their tables give them, in order', async () => {
+    await mountHome()
+    const drawn = (selector: string) =>
+      wrapper.findAll(selector).map((b) => {
+        const img = b.find('img')
+        const icon = b.find<HTMLElement>('.home__tile-icon')
+        return {
+          label: b.text() || img.attributes('alt'),
+          icon: icon.exists() ? icon.element.style.backgroundPosition : img.attributes('src'),
+          target: b.attributes('data-target'),
+          typeCode: b.attributes('data-type-code'),
+        }
+      })
+    const inSprite = (tiles: Tile[]) =>
+      tiles.map(({ icon, ...tile }) => ({ ...tile, icon: spritePosition(icon) }))
+    expect(drawn('.home__hall .home__tile')).toEqual(inSprite(HALL_TILES))
+    expect(drawn('.home__section .home__tile')).toEqual([
+      ...inSprite(LOGGED_OUT_TILES),
+      { label: '添加更多', icon: spritePosition('/img/tianjia.png') },
+    ])
+    expect(drawn('.home__local')).toEqual(LOCAL_TILES)
+    // Every icon of the sprite is some fixed tile's.
+    expect(
+      new Set(wrapper.findAll<HTMLElement>('.home__tile-icon').map((i) => i.element.style.backgroundPosition))
+        .size,
+    ).toBe(TILE_SPRITE.icons.length)
+  })
+
   it.each([
     ['预约服务', 'weChat/appOrderDept'],
     ['在线取号', 'weChat/takeService'],

@@ -51,6 +51,9 @@ export interface Tile {
   typeCode?: string
 }
 
+// The home tab writes these tiles out as plain markup, their icons from the sprite (tileSprite.ts); its test
+// holds the markup to these tables.
+
 /** The hall's seven tiles; 办事服务 has no target of its own: it switches the shell to the 办事 tab. */
 export const HALL_TILES: Tile[] = [
   { label: '预约服务', icon: '/images/new_03.png', target: 'weChat/appOrderDept' },
