@@ -5,7 +5,8 @@ import { promisify } from 'node:util'
 import { brotliCompress, constants, gzip } from 'node:zlib'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
-import type { Plugin } from 'vite'
+import type { Plugin, ViteDevServer } from 'vite'
+import { pagePathOf } from './scripts/pagePath.js'
 
 // The deployment file is chosen at build time; the committed one points at the sandbox servers.
 const deployFile = path.resolve(process.env.TQ_DEPLOY ?? 'deploy/sandbox.json')
@@ -44,6 +45,46 @@ function downloadPagesApart(): Plugin {
       }
       const moduleType = path.extname(original).slice(1) as 'ts' | 'js' | 'json'
       return { code: await readFile(original, 'utf8'), moduleType }
+    },
+  }
+}
+
+const SCREENS_DIR = `${ROOT}src/screens/`
+const SCREEN_PATHS_ID = 'virtual:screen-paths'
+const SCREEN_PATHS_MODULE = '\0' + SCREEN_PATHS_ID
+
+async function screenPaths(): Promise<string[]> {
+  const files = await readdir(SCREENS_DIR, { recursive: true })
+  return files.flatMap((f) => pagePathOf(f) ?? []).sort()
+}
+
+/**
+ * `virtual:screen-paths`: the screens' page paths as a plain list, so that knowing which paths are screens
+ * does not take the table of their loaders (with every screen's chunk list) into the start-up chunk. Made
+ * from the files themselves: a new screen file is on it with nothing to edit, in the dev server too.
+ */
+function screenPathList(): Plugin {
+  let server: ViteDevServer | undefined
+  const changed = (file: string) => {
+    if (!server || !file.startsWith(SCREENS_DIR) || !pagePathOf(path.relative(SCREENS_DIR, file))) return
+    const mod = server.moduleGraph.getModuleById(SCREEN_PATHS_MODULE)
+    if (!mod) return
+    server.moduleGraph.invalidateModule(mod)
+    server.ws.send({ type: 'full-reload' })
+  }
+  return {
+    name: 'tq-screen-paths',
+    configureServer(devServer) {
+      server = devServer
+      devServer.watcher.on('add', changed)
+      devServer.watcher.on('unlink', changed)
+    },
+    resolveId(source) {
+      return source === SCREEN_PATHS_ID ? SCREEN_PATHS_MODULE : null
+    },
+    async load(id) {
+      if (id !== SCREEN_PATHS_MODULE) return null
+      return `export default ${JSON.stringify(await screenPaths())}`
     },
   }
 }
@@ -120,7 +161,7 @@ export function precompressed(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), downloadPagesApart(), compileEntryEagerly(), precompressed()],
+  plugins: [vue(), screenPathList(), downloadPagesApart(), compileEntryEagerly(), precompressed()],
   base: '/',
   resolve: {
     alias: {

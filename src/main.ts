@@ -6,7 +6,7 @@ import { closeAll, open, setScreenLookup, setShell } from './platform/windows'
 import { onQuit } from './platform/device'
 import { loadFeedback } from './platform/dialogs'
 import { whenIdle } from './app/afterPaint'
-import { hasScreen } from './screens/registry'
+import { hasScreen, warmScreens } from './screens/registry'
 import './styles/base.css'
 
 const SPLASH_MS = 2000
@@ -32,6 +32,10 @@ setTimeout(() => {
     splash.classList.add('gone')
     setTimeout(() => splash.remove(), 400)
   }
-  // Toasts and dialogs are not needed to start: they load at their first use, or here once the start is over.
-  whenIdle(() => void loadFeedback())
+  // Toasts, dialogs and the lazy screens' loaders are not needed to start: they load at their first use, or
+  // here once the start is over (no tap reaches the app before the start-up picture goes).
+  whenIdle(() => {
+    void loadFeedback()
+    warmScreens()
+  })
 }, SPLASH_MS)

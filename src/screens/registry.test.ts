@@ -3,7 +3,10 @@
 import { describe, expect, it } from 'vitest'
 import { PAGES_TO_COME } from '@/core/pagesToCome'
 import { fire, open } from '@/platform/windows'
+import paths from 'virtual:screen-paths'
+import { pagePathOf } from '../../scripts/pagePath'
 import { hasScreen } from './registry'
+import { loaders } from './screenLoaders'
 
 const sources = import.meta.glob<string>(
   ['/src/**/*.ts', '/src/**/*.vue', '!/src/**/*.test.ts', '!/src/test/**'],
@@ -62,6 +65,26 @@ describe('page targets', () => {
   it('a screen still to come is not built yet, and stands on the list once', () => {
     expect(PAGES_TO_COME.filter((p) => hasScreen(p))).toEqual([])
     expect(toCome.size).toBe(PAGES_TO_COME.length)
+  })
+})
+
+describe('the list of page paths', () => {
+  it('is the loader table and the start-up screens, no more and no less', () => {
+    expect([...paths].sort()).toEqual([...loaders.keys(), 'homepage', 'index', 'main'].sort())
+  })
+
+  it.each([
+    ['aboutUs.vue', 'aboutUs'],
+    ['weChat/tabMenu.vue', 'weChat/tabMenu'],
+    // A screen's part, by its own name only: a folder may start with "_".
+    ['_part.vue', null],
+    ['weChat/_row.vue', null],
+    ['_drafts/page.vue', '_drafts/page'],
+    ['weChat/rows.ts', null],
+    ['.old/page.vue', null],
+    ['node_modules/x/page.vue', null],
+  ])('takes %s as %s', (file, path) => {
+    expect(pagePathOf(file)).toBe(path)
   })
 })
 
