@@ -1,7 +1,7 @@
 // Prints the app's budget figures beside their budgets and says which are over. It measures and reports; it
 // never fails a run, even over budget.
 //   npm run bench [-- --runs N] [--only load|start|screens|cycles] [--dist DIR]
-//   N interleaved pairs of cold starts, at least 9 (BENCH_RUNS works too); --dist measures another build of the
+//   N interleaved pairs of cold starts, at least 9, 21 unless told (BENCH_RUNS works too); --dist measures another build of the
 //   app as it stands, for a before-and-after.
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, readdirSync, statSync } from 'node:fs'
@@ -53,8 +53,8 @@ function argValue(name: string): string | undefined {
 }
 
 function runsWanted(): number {
-  const asked = Number(argValue('--runs') ?? process.env.BENCH_RUNS ?? 11)
-  return Number.isFinite(asked) ? Math.max(9, Math.round(asked)) : 11
+  const asked = Number(argValue('--runs') ?? process.env.BENCH_RUNS ?? 21)
+  return Number.isFinite(asked) ? Math.max(9, Math.round(asked)) : 21
 }
 
 function newestMtime(p: string): number {

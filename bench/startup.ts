@@ -1,4 +1,4 @@
-// Cold starts as a person sees them: each in a fresh, cacheless context at a phone's viewport and a slowed CPU,
+// Cold starts as a person sees them: each in a fresh context (an empty cache) at a phone's viewport and a slowed CPU,
 // timed by Element Timing (when the named elements were first painted), with the bytes that came over the
 // network before each moment.
 import type { Browser } from '@playwright/test'
@@ -110,7 +110,11 @@ const DONE: Record<'app' | 'baseline', string> = {
   baseline: `b.paints.some((p) => p.id === 'shell') && b.paints.some((p) => p.id === 'home-head')`,
 }
 
-/** One cold start of `url`. */
+/**
+ * One cold start of `url`. A new context starts with an empty cache, as a new user does, and keeps it within
+ * the page, as a browser does. The bench opens no network domain of its own: its events would cost the page's
+ * main thread for every request, and the app makes many more than the baseline.
+ */
 export async function coldStart(
   browser: Browser,
   url: string,
@@ -124,8 +128,6 @@ export async function coldStart(
       .waitForEvent('console', { predicate: (m) => m.text() === DONE_MESSAGE, timeout: 30_000 })
       .catch(() => undefined)
     const cdp = await context.newCDPSession(page)
-    await cdp.send('Network.enable')
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     await page.goto(url)
     await done
