@@ -161,7 +161,15 @@ export function precompressed(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), screenPathList(), downloadPagesApart(), compileEntryEagerly(), precompressed()],
+  // Every component, ours and Vant's, is written with setup(): without the options API the runtime is smaller
+  // and sets up each component with less work.
+  plugins: [
+    vue({ features: { optionsAPI: false } }),
+    screenPathList(),
+    downloadPagesApart(),
+    compileEntryEagerly(),
+    precompressed(),
+  ],
   base: '/',
   resolve: {
     alias: {
