@@ -37,7 +37,7 @@ export const DONE_MESSAGE = '__bench_done'
  * true, the page logs DONE_MESSAGE: the bench waits for that rather than polling the page, since every poll
  * runs in the page's main thread while it starts up.
  */
-export function paintProbe(marks: Marks, done = 'false'): string {
+export function paintProbe(marks: Marks, done: string): string {
   return `(() => {
     const marks = ${JSON.stringify(marks)}
     const b = (window.__bench = { paints: [], splashFading: null, splashRemoved: null })

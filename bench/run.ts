@@ -1,8 +1,8 @@
 // Prints the app's budget figures beside their budgets and says which are over. It measures and reports; it
 // never fails a run, even over budget.
 //   npm run bench [-- --runs N] [--only load|start|screens|cycles] [--dist DIR]
-//   N interleaved pairs of cold starts, at least 9, 21 unless told (BENCH_RUNS works too); --dist measures another build of the
-//   app as it stands, for a before-and-after.
+//   N interleaved pairs of cold starts, at least 9, 21 unless told (BENCH_RUNS works too); --dist measures
+//   another build of the app as it stands, for a before-and-after.
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, readdirSync, statSync } from 'node:fs'
 import path from 'node:path'

@@ -1,6 +1,6 @@
-// Cold starts as a person sees them: each in a fresh context (an empty cache) at a phone's viewport and a slowed CPU,
-// timed by Element Timing (when the named elements were first painted), with the bytes that came over the
-// network before each moment.
+// Cold starts as a person sees them: each in a fresh context (an empty cache) at a phone's viewport and a
+// slowed CPU, timed by Element Timing (when the named elements were first painted), with the bytes that came
+// over the network before each moment.
 import type { Browser } from '@playwright/test'
 import { COLLECT, DONE_MESSAGE, paintProbe, type Marks, type PageFigures, type PaintEntry } from './probes'
 
