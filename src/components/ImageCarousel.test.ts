@@ -50,6 +50,9 @@ describe('image carousel', () => {
     ['three', ['a', 'b', 'c'], ['/a.png', '/b.png', '/c.png', '/a.png']],
   ])('with %s pictures moves on every interval and comes round to the first', async (_, names, seen) => {
     mountCarousel(slidesOf(...names))
+    // The next picture is fetched once the first has come.
+    expect(drawn()).toEqual(['/a.png'])
+    await wrapper.find('.carousel__img').trigger('load')
     const shown: (string | undefined)[] = []
     await pass(600)
     for (let i = 0; i < seen.length; i++) {
@@ -63,6 +66,20 @@ describe('image carousel', () => {
       await pass(500)
     }
     expect(shown).toEqual(seen)
+  })
+
+  it.each(['load', 'error'])('draws the next picture once the first has come (%s)', async (event) => {
+    mountCarousel(slidesOf('a', 'b', 'c'))
+    await wrapper.find('.carousel__img').trigger(event)
+    expect(drawn()).toEqual(['/a.png', '/b.png'])
+  })
+
+  it('moves on at its interval even while the first picture has not come', async () => {
+    mountCarousel(slidesOf('a', 'b', 'c'))
+    await pass(2000)
+    expect(drawn()).toEqual(['/a.png', '/b.png'])
+    await pass(600)
+    expect(inView()).toEqual(['/b.png'])
   })
 
   it.each([
