@@ -7,19 +7,25 @@ import raw from '@deploy'
  */
 export type Deployment = typeof raw
 
+let metas: Map<string, string> | null = null
+
+// Read once: the page's meta values do not change, and one query beats one per value at start-up.
 function metaValue(name: string): string {
   if (typeof document === 'undefined') return ''
-  const el = document.querySelector<HTMLMetaElement>(`meta[name="tq-${name}"]`)
-  return el?.content ?? ''
+  metas ??= new Map(
+    [...document.querySelectorAll<HTMLMetaElement>('meta[name^="tq-"]')].map((m) => [
+      m.name.slice(3),
+      m.content,
+    ]),
+  )
+  return metas.get(name) ?? ''
 }
 
-function pageOrigin(): string {
-  return typeof location === 'undefined' ? '' : location.origin
-}
+const origin = typeof location === 'undefined' ? '' : location.origin
 
-export function resolveValue(value: string): string {
+function resolveValue(value: string): string {
   const filled = value.replace(/\{meta:([a-z0-9-]+)\}/g, (_m, name: string) => metaValue(name))
-  if (filled.startsWith('/') && !filled.startsWith('//')) return pageOrigin() + filled
+  if (filled.startsWith('/') && !filled.startsWith('//')) return origin + filled
   return filled
 }
 
