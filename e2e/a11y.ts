@@ -15,7 +15,21 @@ function describe(v: Result): string {
   return `${v.impact} ${v.id}: ${v.help} (${where})`
 }
 
+/**
+ * Waits for the page's finite animations and transitions to end (a toast fading in or out is measured at its
+ * passing opacity otherwise), at most a second: the endless ones (a spinner, the ticker) never end.
+ */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(`Promise.race([
+    Promise.all(document.getAnimations()
+      .filter((a) => a.effect && a.effect.getComputedTiming().endTime !== Infinity)
+      .map((a) => a.finished.catch(() => undefined))),
+    new Promise((resolve) => setTimeout(resolve, 1000)),
+  ])`)
+}
+
 export async function expectAccessible(page: Page, name: string): Promise<void> {
+  await settled(page)
   const { violations, url } = await new AxeBuilder({ page }).analyze()
   const counts = Object.fromEntries(
     IMPACTS.map((impact) => [impact, violations.filter((v) => v.impact === impact).length]),
