@@ -1,7 +1,7 @@
 // Prints the app's budget figures beside their budgets and says which are over. It measures and reports; it
 // never fails a run, even over budget.
 //   npm run bench [-- --runs N] [--only load|start|screens|cycles] [--dist DIR]
-//   N interleaved pairs of cold starts, at least 9, 21 unless told (BENCH_RUNS works too); --dist measures
+//   N interleaved pairs of cold starts, at least 9, 41 unless told (BENCH_RUNS works too); --dist measures
 //   another build of the app as it stands, for a before-and-after.
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, readdirSync, statSync } from 'node:fs'
@@ -52,9 +52,13 @@ function argValue(name: string): string | undefined {
   return i >= 0 ? process.argv[i + 1] : undefined
 }
 
+// One start on this machine varies by a fifth either way: with 21 pairs a ratio's median still moved by
+// about 0.1 from run to run.
+const DEFAULT_RUNS = 41
+
 function runsWanted(): number {
-  const asked = Number(argValue('--runs') ?? process.env.BENCH_RUNS ?? 21)
-  return Number.isFinite(asked) ? Math.max(9, Math.round(asked)) : 21
+  const asked = Number(argValue('--runs') ?? process.env.BENCH_RUNS ?? DEFAULT_RUNS)
+  return Number.isFinite(asked) ? Math.max(9, Math.round(asked)) : DEFAULT_RUNS
 }
 
 function newestMtime(p: string): number {
@@ -159,6 +163,27 @@ function median(xs: number[]): number {
   return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2
 }
 
+/**
+ * The 90 % interval of median(a) / median(b) over pairs drawn again at random from the measured ones (the
+ * bootstrap), pairs kept whole. Seeded, so the same figures print the same interval.
+ */
+function ratioInterval(a: number[], b: number[], draws = 2000): [number, number] {
+  let seed = 0x9e3779b9
+  const random = () => {
+    seed = (seed + 0x6d2b79f5) | 0
+    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed)
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t
+    return ((t ^ (t >>> 14)) >>> 0) / 2 ** 32
+  }
+  const ratios: number[] = []
+  for (let d = 0; d < draws; d++) {
+    const picks = a.map(() => Math.floor(random() * a.length))
+    ratios.push(median(picks.map((i) => a[i]!)) / median(picks.map((i) => b[i]!)))
+  }
+  ratios.sort((x, y) => x - y)
+  return [ratios[Math.floor(draws * 0.05)]!, ratios[Math.floor(draws * 0.95)]!]
+}
+
 const row = (cells: string[], widths: number[]) =>
   '  ' + cells.map((c, i) => c.padEnd(widths[i] ?? 0)).join('  ')
 
@@ -182,18 +207,22 @@ async function startFigures(browser: Browser, appUrl: string, baseUrl: string, r
   const missing = [...new Set(app.flatMap((f) => f.missing))]
   if (missing.length) console.log(`  (app: never painted in some runs: ${missing.join(', ')})`)
 
-  const w = [38, 10, 10, 8, 10, 4]
+  const w = [38, 10, 10, 8, 12, 10, 4]
   console.log(
     `Start-up, cold cache, ${CPU_SLOWDOWN}x CPU slowdown, ${VIEWPORT.width}x${VIEWPORT.height}: medians of ${runs} ` +
       'interleaved pairs, timed to paint (Element Timing)',
   )
   console.log('  baseline: a Vue 3 + Vant 4 page with a NavBar and a five-item Tabbar, built in this run')
-  console.log(row(['', 'app', 'baseline', 'ratio', 'budget', ''], w))
+  console.log(row(['', 'app', 'baseline', 'ratio', '90 % range', 'budget', ''], w))
   const ratioRow = (label: string, k: keyof StartFigures, budget?: number) => {
     const a = med(app, k)
     const b = med(base, k)
     const r = a / b
     const over = budget !== undefined && !(r <= budget)
+    const [low, high] = ratioInterval(
+      app.map((x) => Number(x[k] ?? NaN)),
+      base.map((x) => Number(x[k] ?? NaN)),
+    )
     console.log(
       row(
         [
@@ -201,6 +230,7 @@ async function startFigures(browser: Browser, appUrl: string, baseUrl: string, r
           ms(a),
           ms(b),
           Number.isFinite(r) ? r.toFixed(2) : '—',
+          Number.isFinite(low) && Number.isFinite(high) ? `${low.toFixed(2)}-${high.toFixed(2)}` : '',
           budget ? `<= ${budget}` : '',
           budget ? verdict(over) : '',
         ],
@@ -216,6 +246,7 @@ async function startFigures(browser: Browser, appUrl: string, baseUrl: string, r
       [
         'start-up picture fades / is removed',
         `${ms(med(app, 'splashFading'))} / ${ms(med(app, 'splashRemoved'))}`,
+        '',
         '',
         '',
         `its ${SPLASH_MS} ms are deliberate`,
@@ -234,6 +265,7 @@ async function startFigures(browser: Browser, appUrl: string, baseUrl: string, r
           `${kb(a)} KB`,
           `${kb(b)} KB`,
           `${a >= b ? '+' : ''}${kb(a - b)}`,
+          '',
           budgetKB !== undefined ? `<= +${budgetKB} KB` : '',
           budgetKB !== undefined ? verdict(over) : '',
         ],
